@@ -1,0 +1,26 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable, previewPort, previewUrl } from './e2e/browser_env';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    baseURL: previewUrl,
+    browserName: 'chromium',
+    viewport: { width: 412, height: 915 },
+    launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
+    trace: 'off',
+  },
+  webServer: {
+    command: `npx vite build && node scripts/serve.mjs --port ${previewPort}`,
+    url: previewUrl,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+  },
+});

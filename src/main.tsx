@@ -1,0 +1,9 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DrovenmarkApp } from './ui/drovenmark_app';
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <DrovenmarkApp />
+  </StrictMode>,
+);

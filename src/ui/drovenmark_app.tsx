@@ -1,0 +1,3 @@
+export function DrovenmarkApp() {
+  return <h1>Drovenmark</h1>;
+}
