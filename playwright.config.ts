@@ -17,7 +17,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build && node scripts/serve.mjs --port ${previewPort}`,
+    // Each port builds into its own folder, so that several runs can go on side by side.
+    command: `npx vite build --outDir .e2e-build/${previewPort} --emptyOutDir && node scripts/serve.mjs --port ${previewPort} --dir .e2e-build/${previewPort}`,
     url: previewUrl,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,0 +1,3 @@
+export function LineEditorPage() {
+  return null;
+}

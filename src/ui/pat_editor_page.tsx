@@ -1,0 +1,3 @@
+export function PatEditorPage() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function TessellationPage() {
+  return null;
+}
