@@ -70,15 +70,8 @@ describe('writeLinFile', () => {
   it('writes letters outside ASCII in the name as UTF-8 and nowhere else', () => {
     const bytes = utf8(writeLinFile([linetype('\u00f6 \u{1F525}', '')]));
     // "*", "Ö" (C3 96), "_", the emoji (F0 9F 94 A5), ",", "?" for "ö", " ", "??" for the emoji
-    const nameLine = [0x2a, 0xc3, 0x96, 0x5f, 0xf0, 0x9f, 0x94, 0xa5, 0x2c, 0x3f, 0x20];
-    expect(bytes).toEqual([
-      ...utf8(`${HEADER}\n`),
-      ...nameLine,
-      0x3f,
-      0x3f,
-      0x0a,
-      ...utf8('A,0\n'),
-    ]);
+    const nameLine = [0x2a, 0xc3, 0x96, 0x5f, 0xf0, 0x9f, 0x94, 0xa5, 0x2c, 0x3f, 0x20, 0x3f, 0x3f];
+    expect(bytes).toEqual([...utf8(`${HEADER}\n`), ...nameLine, 0x0a, ...utf8('A,0\n')]);
   });
 
   // Numbers: one decimal for whole values below 1e9, else four decimals from the exact double
