@@ -1,6 +1,42 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+// The tonal-spot primary and surface of indigo, copied: the colour library cannot load in Node's
+// config loader (extension-less imports). A unit test keeps the copy equal to the theme.
+import manifestColours from './src/ui/manifest_colours.json' with { type: 'json' };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'generateSW',
+      // The app keeps no state worth a prompt: a new version simply takes over on the next start.
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['icon.svg'],
+      manifest: {
+        name: 'Drovenmark',
+        short_name: 'Drovenmark',
+        description: 'Hatch patterns (.pat) and linetypes (.lin) for AutoCAD and Revit',
+        lang: 'en',
+        display: 'standalone',
+        start_url: '.',
+        scope: '.',
+        theme_color: manifestColours.themeColour,
+        background_color: manifestColours.backgroundColour,
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          // The icon is full-bleed with its mark well inside the safe zone, so it masks cleanly.
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Everything the app needs to start offline; the icons come in through the manifest.
+        globPatterns: ['**/*.{js,css,html}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
 });
