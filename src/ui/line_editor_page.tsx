@@ -1,3 +1,237 @@
+import {
+  mdiArrowDown,
+  mdiArrowUp,
+  mdiCircle,
+  mdiCodeTags,
+  mdiDeleteOutline,
+  mdiFormatText,
+  mdiHelpCircleOutline,
+  mdiKeyboardSpace,
+  mdiMinus,
+  mdiShareVariant,
+} from '@mdi/js';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { writeLinFile, writeRevitLinePatternHint } from '../generators/lin_writer';
+import { LinElementKind, defaultLinPattern, newLinElement } from '../models/lin_models';
+import type { LinElement } from '../models/lin_models';
+import { FileService } from '../services/file_service';
+import { LinePreview } from './line_preview';
+import { append, moveItem, removeAt, setField } from './model_edits';
+import { NumberField } from './number_field';
+import { objectKey } from './object_keys';
+import { PathIcon } from './path_icon';
+import { TextDialog } from './text_dialog';
+
+const UNNAMED_FILE = 'linetype';
+const NOTE_BACKGROUND = '#FFF8E1';
+const PREVIEW_BORDER = '1px solid #00000042';
+const TEXT_NOTE =
+  'Note: text-in-line linetypes (e.g. "--G--G--") are not supported by Revit\'s native Line ' +
+  'Patterns dialog. Import this .lin into AutoCAD first, then bring the line into Revit via a ' +
+  "CAD link, or use Revit's ACADInterop linetype import.";
+
+const ADD_BUTTONS: readonly { label: string; kind: LinElementKind; icon: string }[] = [
+  { label: 'Dash', kind: LinElementKind.dash, icon: mdiMinus },
+  { label: 'Gap', kind: LinElementKind.gap, icon: mdiKeyboardSpace },
+  { label: 'Dot', kind: LinElementKind.dot, icon: mdiCircle },
+  { label: 'Text', kind: LinElementKind.text, icon: mdiFormatText },
+];
+
+interface ElementTileProps {
+  index: number;
+  element: LinElement;
+  isLast: boolean;
+  onEdited: () => void;
+  onMove: (to: number) => void;
+  onDelete: () => void;
+}
+
+/** What a tile lets the user edit: a length, a text and its scale, or nothing for a dot. */
+function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' | 'onEdited'>) {
+  // No range check: zero, negative values, "NaN" and "Infinity" are stored as typed; the LIN
+  // writer writes them as tokens and the preview draws nothing for a total that is not positive.
+  const numberField = (label: string, key: 'length' | 'scale') => (
+    <NumberField
+      label={label}
+      value={element[key]}
+      onValue={(value) => {
+        setField(element, key, value);
+        onEdited();
+      }}
+    />
+  );
+  switch (element.kind) {
+    case LinElementKind.dash:
+      return numberField('Dash length', 'length');
+    case LinElementKind.gap:
+      return numberField('Gap length', 'length');
+    case LinElementKind.dot:
+      return <Typography>Dot</Typography>;
+    case LinElementKind.text:
+      return (
+        <Stack spacing={1}>
+          <TextField
+            label="Text"
+            size="small"
+            fullWidth
+            value={element.text}
+            onChange={(event) => {
+              setField(element, 'text', event.target.value);
+              onEdited();
+            }}
+          />
+          {numberField('Text scale', 'scale')}
+        </Stack>
+      );
+  }
+}
+
+function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: ElementTileProps) {
+  return (
+    <Card variant="outlined" role="group" aria-label={`Element ${index + 1}`}>
+      <CardContent>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: 'primary.main' }}>
+            {index + 1}
+          </Avatar>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <ElementFields element={element} onEdited={onEdited} />
+          </Box>
+          <IconButton aria-label="Move up" disabled={index === 0} onClick={() => onMove(index - 1)}>
+            <PathIcon path={mdiArrowUp} />
+          </IconButton>
+          <IconButton aria-label="Move down" disabled={isLast} onClick={() => onMove(index + 1)}>
+            <PathIcon path={mdiArrowDown} />
+          </IconButton>
+          <IconButton aria-label="Delete" onClick={onDelete}>
+            <PathIcon path={mdiDeleteOutline} />
+          </IconButton>
+        </Stack>
+      </CardContent>
+    </Card>
+  );
+}
+
+/** The "Linetypes" tab: a complex linetype built from elements, edited in place. */
 export function LineEditorPage() {
-  return null;
+  // The linetype is changed in place, as the writer and the preview expect; `version` only
+  // makes React render again after each change.
+  const [pattern] = useState(defaultLinPattern);
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((version) => version + 1);
+  const [dialogText, setDialogText] = useState<string | null>(null);
+
+  const saveAndShare = () => {
+    // Text and name are taken now: edits made while the save runs do not reach it.
+    const text = writeLinFile([pattern]);
+    const fileName = `${pattern.name === '' ? UNNAMED_FILE : pattern.name}.lin`;
+    // A failed save or share shows nothing; caught here so that it is not an unhandled error.
+    FileService.shareText(text, fileName).catch(() => undefined);
+  };
+
+  const elements = pattern.elements;
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      <TextField
+        label="Linetype name"
+        size="small"
+        fullWidth
+        value={pattern.name}
+        onChange={(event) => {
+          setField(pattern, 'name', event.target.value);
+          redraw();
+        }}
+      />
+      <TextField
+        label="Description"
+        size="small"
+        fullWidth
+        value={pattern.description}
+        onChange={(event) => {
+          setField(pattern, 'description', event.target.value);
+          redraw();
+        }}
+      />
+      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
+      <Box sx={{ bgcolor: '#fff', border: PREVIEW_BORDER }}>
+        <LinePreview pattern={pattern} />
+      </Box>
+      <Typography sx={{ fontWeight: 'bold' }}>Elements</Typography>
+      {elements.map((element, index) => (
+        <ElementTile
+          key={objectKey(element)}
+          index={index}
+          element={element}
+          isLast={index === elements.length - 1}
+          onEdited={redraw}
+          onMove={(to) => {
+            moveItem(elements, index, to);
+            redraw();
+          }}
+          onDelete={() => {
+            removeAt(elements, index);
+            redraw();
+          }}
+        />
+      ))}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {ADD_BUTTONS.map(({ label, kind, icon }) => (
+          <Button
+            key={label}
+            variant="outlined"
+            startIcon={<PathIcon path={icon} />}
+            onClick={() => {
+              append(elements, newLinElement(kind));
+              redraw();
+            }}
+          >
+            {label}
+          </Button>
+        ))}
+      </Box>
+      {pattern.hasText && (
+        <Card variant="outlined" sx={{ bgcolor: NOTE_BACKGROUND }}>
+          <CardContent>
+            <Typography sx={{ fontSize: 12 }}>{TEXT_NOTE}</Typography>
+          </CardContent>
+        </Card>
+      )}
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<PathIcon path={mdiCodeTags} />}
+          sx={{ flex: 1 }}
+          onClick={() => setDialogText(writeLinFile([pattern]))}
+        >
+          View .lin
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<PathIcon path={mdiShareVariant} />}
+          sx={{ flex: 1 }}
+          onClick={saveAndShare}
+        >
+          Save / Share
+        </Button>
+      </Box>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<PathIcon path={mdiHelpCircleOutline} />}
+        onClick={() => setDialogText(writeRevitLinePatternHint(pattern))}
+      >
+        Revit-native instructions
+      </Button>
+      <TextDialog title="File contents" text={dialogText} onClose={() => setDialogText(null)} />
+    </Stack>
+  );
 }

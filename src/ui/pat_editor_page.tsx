@@ -1,3 +1,302 @@
+import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh, mdiShareVariant } from '@mdi/js';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Slider from '@mui/material/Slider';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { writeSinglePat } from '../generators/pat_writer';
+import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_models';
+import { FileService } from '../services/file_service';
+import { formatDashList, parseDashList } from './dash_list';
+import { stretchIfFinite } from './finite_stretch';
+import { HatchPreview } from './hatch_preview';
+import { KeptTextField } from './kept_text_field';
+import { append, refill, removeAt, setField } from './model_edits';
+import { NumberField } from './number_field';
+import { objectKey } from './object_keys';
+import { PathIcon } from './path_icon';
+import { TextDialog } from './text_dialog';
+
+const PREVIEW_VIEW_WIDTH = 60.0;
+const ZOOM_MIN = 0.25;
+const ZOOM_MAX = 8.0;
+// Fine enough to feel continuous; the label shows two decimals anyway.
+const ZOOM_STEP = 0.01;
+const NEW_FAMILY_DELTA_Y = 5.0;
+const UNNAMED_FILE = 'pattern';
+
+function newFamily(): PatLineFamily {
+  return new PatLineFamily({ deltaY: NEW_FAMILY_DELTA_Y });
+}
+
+function initialPattern(): PatPattern {
+  return new PatPattern({
+    name: 'Custom',
+    description: '',
+    units: PatUnits.inch,
+    type: PatType.drafting,
+    families: [newFamily()],
+  });
+}
+
+/**
+ * A PAT file holding "NaN" or "Infinity" is refused by AutoCAD and Revit, so the editor stores
+ * finite numbers only; "NaN", "Infinity" and "1e999" read as numbers but change nothing, like
+ * text that is no number. Huge finite values such as 1e308 are stored.
+ */
+const isStorable = (value: number) => Number.isFinite(value);
+
+const NO_STRETCH = { x: 1.0, y: 1.0 };
+
+interface FamilyCardProps {
+  index: number;
+  family: PatLineFamily;
+  revision: number;
+  onEdited: () => void;
+  onDelete: () => void;
+}
+
+function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardProps) {
+  const title = `Family ${index + 1}`;
+  const field = (label: string, key: 'angle' | 'xOrigin' | 'yOrigin' | 'deltaX' | 'deltaY') => (
+    <NumberField
+      label={label}
+      value={family[key]}
+      accepts={isStorable}
+      revision={revision}
+      onValue={(value) => {
+        setField(family, key, value);
+        onEdited();
+      }}
+    />
+  );
+  return (
+    <Card variant="outlined" role="group" aria-label={title}>
+      <CardContent>
+        <Stack spacing={1.5}>
+          <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
+            <IconButton aria-label="Delete family" onClick={onDelete}>
+              <PathIcon path={mdiDeleteOutline} />
+            </IconButton>
+          </Stack>
+          {field('Angle (°)', 'angle')}
+          <Stack direction="row" spacing={1}>
+            {field('X origin', 'xOrigin')}
+            {field('Y origin', 'yOrigin')}
+          </Stack>
+          <Stack direction="row" spacing={1}>
+            {field('Delta-X (along)', 'deltaX')}
+            {field('Delta-Y (perp)', 'deltaY')}
+          </Stack>
+          <KeptTextField
+            label="Dashes (comma-separated; +=on, -=off, 0=dot)"
+            placeholder="e.g. 5, -2, 0, -2"
+            size="small"
+            fullWidth
+            // The label stays above the field so that the hint shows whenever the field is empty.
+            slotProps={{ inputLabel: { shrink: true } }}
+            modelText={formatDashList(family.dashes)}
+            revision={revision}
+            onEdit={(text) => {
+              // Refilled, not replaced: the family owns this one list.
+              refill(family.dashes, parseDashList(text));
+              onEdited();
+              return formatDashList(family.dashes);
+            }}
+          />
+        </Stack>
+      </CardContent>
+    </Card>
+  );
+}
+
+interface ZoomRowProps {
+  zoom: number;
+  onZoom: (zoom: number) => void;
+}
+
+function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
+  return (
+    <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+      {/* pre keeps the two spaces after "Zoom" */}
+      <Typography sx={{ fontSize: 12, width: 80, flexShrink: 0, whiteSpace: 'pre' }}>
+        {`Zoom  ${zoom.toFixed(2)}x`}
+      </Typography>
+      <Slider
+        aria-label="Zoom"
+        min={ZOOM_MIN}
+        max={ZOOM_MAX}
+        step={ZOOM_STEP}
+        value={Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom))}
+        onChange={(_event, value) => onZoom(value as number)}
+      />
+      <Tooltip title="Reset">
+        <IconButton aria-label="Reset" onClick={() => onZoom(1.0)}>
+          <PathIcon path={mdiRefresh} />
+        </IconButton>
+      </Tooltip>
+    </Stack>
+  );
+}
+
+/** The "Custom .pat" tab: a hatch pattern written family by family, edited in place. */
 export function PatEditorPage() {
-  return null;
+  // The model is changed in place, as the writer and the preview expect; `version` only makes
+  // React render again after each change.
+  const [pattern] = useState(initialPattern);
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((version) => version + 1);
+  // Moves on whenever a control changes values that other fields show (Apply, delete, add), so
+  // that every field drops its typed text and shows the model again.
+  const [revision, setRevision] = useState(0);
+  const [zoom, setZoom] = useState(1.0);
+  // The factors of the next "Apply"; not part of the pattern.
+  const [stretch, setStretch] = useState(NO_STRETCH);
+  const [dialogText, setDialogText] = useState<string | null>(null);
+
+  const changeEverywhere = () => {
+    setRevision((value) => value + 1);
+    redraw();
+  };
+
+  const apply = () => {
+    if (!stretchIfFinite(pattern, stretch.x, stretch.y)) return;
+    setStretch(NO_STRETCH);
+    changeEverywhere();
+  };
+
+  const saveAndShare = () => {
+    const text = writeSinglePat(pattern);
+    const fileName = `${pattern.name === '' ? UNNAMED_FILE : pattern.name}.pat`;
+    // A failed save or share shows nothing; caught here so that it is not an unhandled error.
+    FileService.shareText(text, fileName).catch(() => undefined);
+  };
+
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      <TextField
+        label="Pattern name"
+        size="small"
+        fullWidth
+        value={pattern.name}
+        onChange={(event) => {
+          setField(pattern, 'name', event.target.value);
+          redraw();
+        }}
+      />
+      <TextField
+        label="Description"
+        size="small"
+        fullWidth
+        value={pattern.description}
+        onChange={(event) => {
+          setField(pattern, 'description', event.target.value);
+          redraw();
+        }}
+      />
+      <Stack direction="row" spacing={1}>
+        <TextField
+          select
+          label="Units"
+          size="small"
+          fullWidth
+          value={pattern.units}
+          onChange={(event) => {
+            setField(pattern, 'units', event.target.value as PatUnits);
+            redraw();
+          }}
+        >
+          <MenuItem value={PatUnits.mm}>mm</MenuItem>
+          <MenuItem value={PatUnits.inch}>inch</MenuItem>
+        </TextField>
+        <TextField
+          select
+          label="Type"
+          size="small"
+          fullWidth
+          value={pattern.type}
+          onChange={(event) => {
+            setField(pattern, 'type', event.target.value as PatType);
+            redraw();
+          }}
+        >
+          <MenuItem value={PatType.drafting}>Drafting</MenuItem>
+          <MenuItem value={PatType.model}>Model</MenuItem>
+        </TextField>
+      </Stack>
+      {pattern.families.map((family, index) => (
+        <FamilyCard
+          key={objectKey(family)}
+          index={index}
+          family={family}
+          revision={revision}
+          onEdited={redraw}
+          onDelete={() => {
+            removeAt(pattern.families, index);
+            changeEverywhere();
+          }}
+        />
+      ))}
+      <Button
+        variant="outlined"
+        startIcon={<PathIcon path={mdiPlus} />}
+        onClick={() => {
+          append(pattern.families, newFamily());
+          changeEverywhere();
+        }}
+      >
+        Add line family
+      </Button>
+      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
+      <HatchPreview pattern={pattern} viewWidth={PREVIEW_VIEW_WIDTH} zoom={zoom} />
+      <ZoomRow zoom={zoom} onZoom={setZoom} />
+      <Typography sx={{ fontWeight: 'bold' }}>Stretch (bakes into pattern)</Typography>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <NumberField
+          label="Stretch X"
+          value={stretch.x}
+          accepts={isStorable}
+          revision={revision}
+          onValue={(x) => setStretch((factors) => ({ ...factors, x }))}
+        />
+        <NumberField
+          label="Stretch Y"
+          value={stretch.y}
+          accepts={isStorable}
+          revision={revision}
+          onValue={(y) => setStretch((factors) => ({ ...factors, y }))}
+        />
+        <Button variant="contained" onClick={apply} sx={{ flexShrink: 0 }}>
+          Apply
+        </Button>
+      </Stack>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<PathIcon path={mdiCodeTags} />}
+          sx={{ flex: 1 }}
+          onClick={() => setDialogText(writeSinglePat(pattern))}
+        >
+          View .pat
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<PathIcon path={mdiShareVariant} />}
+          sx={{ flex: 1 }}
+          onClick={saveAndShare}
+        >
+          Save / Share
+        </Button>
+      </Box>
+      <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
+    </Stack>
+  );
 }

@@ -1,0 +1,32 @@
+/**
+ * The hatch editor's "Apply": the stretch of the pattern model, kept to results that a PAT file
+ * can hold.
+ */
+
+import { PatLineFamily, PatPattern, stretchPattern } from '../models/pat_models';
+
+function copyFamily(family: PatLineFamily): PatLineFamily {
+  return new PatLineFamily({ ...family, dashes: [...family.dashes] });
+}
+
+function allFinite(family: PatLineFamily): boolean {
+  const { angle, xOrigin, yOrigin, deltaX, deltaY, dashes } = family;
+  return [angle, xOrigin, yOrigin, deltaX, deltaY, ...dashes].every(Number.isFinite);
+}
+
+/**
+ * Stretches `pattern` in place by (sx, sy) and returns true, when both factors are above 0 and
+ * every stretched number stays finite; otherwise changes nothing and returns false. The editor
+ * never stores "NaN" or "Infinity" (AutoCAD and Revit refuse a PAT file holding them), and huge
+ * but finite values such as 1e308 can overflow under a stretch, so the stretch is tried on a
+ * copy first.
+ */
+export function stretchIfFinite(pattern: PatPattern, sx: number, sy: number): boolean {
+  if (!(sx > 0 && sy > 0)) return false;
+  const trial = new PatPattern({ ...pattern, families: pattern.families.map(copyFamily) });
+  stretchPattern(trial, sx, sy);
+  if (!trial.families.every(allFinite)) return false;
+  // The same arithmetic on the same numbers: the result equals the trial's.
+  stretchPattern(pattern, sx, sy);
+  return true;
+}

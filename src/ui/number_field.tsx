@@ -1,0 +1,46 @@
+import { parseTypedNumber, shortestNumberText } from '../models/number_text';
+import { KeptTextField } from './kept_text_field';
+
+export interface NumberFieldProps {
+  label: string;
+  value: number;
+  /** Stores a typed number; called only for text that reads as a number that `accepts`. */
+  onValue: (value: number) => void;
+  /** Which read numbers are stored; by default every one, "NaN" and "Infinity" included. */
+  accepts?: (value: number) => boolean;
+  revision?: number;
+}
+
+const acceptAll = () => true;
+
+/**
+ * A single-line field for one number, shown in its shortest text ("5.0", "0.1"). Every keystroke
+ * whose text reads as a number stores it; any other text ("", "-", "abc") changes nothing and
+ * stays in the field as typed.
+ */
+export function NumberField({
+  label,
+  value,
+  onValue,
+  accepts = acceptAll,
+  revision,
+}: NumberFieldProps) {
+  return (
+    <KeptTextField
+      label={label}
+      size="small"
+      fullWidth
+      modelText={shortestNumberText(value)}
+      revision={revision}
+      // Android's pad for "decimal" has the decimal point and the minus sign; the field stays a
+      // text field, since "-" and "1." must be typeable on the way to a number.
+      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      onEdit={(text) => {
+        const read = parseTypedNumber(text);
+        if (read === undefined || !accepts(read)) return shortestNumberText(value);
+        onValue(read);
+        return shortestNumberText(read);
+      }}
+    />
+  );
+}
