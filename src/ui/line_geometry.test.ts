@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import type { LinElementInit } from '../models/lin_models';
+import { LinElement, LinElementKind, defaultLinPattern } from '../models/lin_models';
+import type { LinePiece } from './line_geometry';
+import { lineLayout } from './line_geometry';
+
+const { dash, gap, dot, text } = LinElementKind;
+const element = (init: LinElementInit) => new LinElement(init);
+
+// Positions rounded to 1e-9 of a pixel: the strip's arithmetic is exact up to such residues.
+function laidOut(elements: LinElement[], w: number): { pieces: LinePiece[]; endX: number } {
+  const round = (v: number) => Math.round(v * 1e9) / 1e9 + 0;
+  const { pieces, endX } = lineLayout(elements, w, 60);
+  return {
+    pieces: pieces.map((piece) =>
+      piece.kind === 'line'
+        ? { ...piece, x0: round(piece.x0), x1: round(piece.x1) }
+        : { ...piece, x: round(piece.x) },
+    ),
+    endX: round(endX),
+  };
+}
+
+describe('lineLayout draws the sequence twice across the strip', () => {
+  it.each<{ name: string; elements: LinElement[]; w: number; pieces: LinePiece[]; endX: number }>([
+    {
+      // T = 1 + 0.4 + 1·0.1·0.8 + 0.4 = 1.88, so k = 376 / 3.76 = 100.
+      name: 'the default linetype on a strip 376 wide',
+      elements: defaultLinPattern().elements,
+      w: 376,
+      pieces: [
+        { kind: 'line', x0: 0, x1: 100 },
+        { kind: 'text', x: 140, text: 'G' },
+        { kind: 'line', x0: 188, x1: 288 },
+        { kind: 'text', x: 328, text: 'G' },
+      ],
+      endX: 376,
+    },
+    {
+      name: 'one dash',
+      elements: [element({ kind: dash, length: 2 })],
+      w: 300,
+      pieces: [
+        { kind: 'line', x0: 0, x1: 150 },
+        { kind: 'line', x0: 150, x1: 300 },
+      ],
+      endX: 300,
+    },
+    {
+      name: 'one dot, centred in each half',
+      elements: [element({ kind: dot, length: 0 })],
+      w: 300,
+      pieces: [
+        { kind: 'dot', x: 75 },
+        { kind: 'dot', x: 225 },
+      ],
+      endX: 300,
+    },
+    {
+      name: 'negative lengths drawn as positive',
+      elements: [element({ kind: dash, length: -1 }), element({ kind: gap, length: -1 })],
+      w: 400,
+      pieces: [
+        { kind: 'line', x0: 0, x1: 100 },
+        { kind: 'line', x0: 200, x1: 300 },
+      ],
+      endX: 400,
+    },
+    {
+      name: 'a text of scale 0 is drawn but takes no room',
+      elements: [
+        element({ kind: text, length: 0, text: 'AB', scale: 0 }),
+        element({ kind: dash, length: 1 }),
+      ],
+      w: 200,
+      pieces: [
+        { kind: 'text', x: 0, text: 'AB' },
+        { kind: 'line', x0: 0, x1: 100 },
+        { kind: 'text', x: 100, text: 'AB' },
+        { kind: 'line', x0: 100, x1: 200 },
+      ],
+      endX: 200,
+    },
+    {
+      // T = 2 + 1 · (-1) · 0.8 = 1.2 and k = 240 / 2.4 = 100: the text moves x back by 80.
+      name: 'a negative text scale moves the next element back',
+      elements: [
+        element({ kind: dash, length: 2 }),
+        element({ kind: text, length: 0, text: 'X', scale: -1 }),
+      ],
+      w: 240,
+      pieces: [
+        { kind: 'line', x0: 0, x1: 200 },
+        { kind: 'text', x: 200, text: 'X' },
+        { kind: 'line', x0: 120, x1: 320 },
+        { kind: 'text', x: 320, text: 'X' },
+      ],
+      endX: 240,
+    },
+  ])('$name', ({ elements, w, pieces, endX }) => {
+    expect(laidOut(elements, w)).toEqual({ pieces, endX });
+  });
+
+  it.each<{ name: string; elements: LinElement[] }>([
+    { name: 'no elements', elements: [] },
+    {
+      name: 'zero lengths only',
+      elements: [element({ kind: dash, length: 0 }), element({ kind: gap, length: 0 })],
+    },
+    {
+      name: 'a negative total (texts of negative scale)',
+      elements: [element({ kind: text, length: 0, text: 'AB', scale: -0.5 })],
+    },
+    { name: 'a NaN length', elements: [element({ kind: dash, length: NaN })] },
+    { name: 'an infinite length', elements: [element({ kind: gap, length: Infinity })] },
+  ])('draws nothing for $name', ({ elements }) => {
+    expect(lineLayout(elements, 376, 60)).toEqual({ y: 30, pieces: [], endX: 0 });
+  });
+
+  it('counts a text by its UTF-16 code units', () => {
+    // "€𝄞" is three code units: 3 · 1 · 0.8 = 2.4 of a 4.8 total, so the second pass starts at the middle.
+    const elements = [
+      element({ kind: text, length: 0, text: '€𝄞', scale: 1 }),
+      element({ kind: gap, length: 2.4 }),
+    ];
+    expect(laidOut(elements, 96).pieces[1]).toEqual({ kind: 'text', x: 48, text: '€𝄞' });
+  });
+});
