@@ -1,0 +1,118 @@
+/** Geometric tilings: grids of continuous lines, the honeycomb and regular polygon outlines. */
+import type { PatLineFamily } from '../models/pat_models';
+import type { TessGeometry, TessValues } from './tess_shared';
+import { countText, degrees, family, num, PI, radians, SQRT3 } from './tess_shared';
+
+const TAU = 6.283185307179586;
+const HALF_PI = 1.5707963267948966;
+// Keeps a polygon edge family's shift and skip from collapsing to zero.
+const MIN_SHIFT_FACTOR = 0.01;
+const MIN_SKIP = 0.01;
+// Outline spacing beyond the circumscribed circle, as a fraction of the edge.
+const OUTLINE_MARGIN = 0.3;
+
+function triangleGrid(edge: number): PatLineFamily[] {
+  const h = (edge * SQRT3) / 2;
+  return [family(0, 0, 0, 0, h), family(60, 0, 0, 0, h), family(120, 0, 0, 0, h)];
+}
+
+function squareGrid(spacing: number): PatLineFamily[] {
+  return [family(0, 0, 0, 0, spacing), family(90, 0, 0, 0, spacing)];
+}
+
+// Three dashed families, each edge drawn once and skipped twice; the order is 0°, 120°, 60°.
+function honeycomb(side: number): PatLineFamily[] {
+  const d = side * SQRT3;
+  return [
+    family(0, 0, 0, 0, d, [side, -2 * side]),
+    family(120, 0, 0, 0, d, [side, -2 * side]),
+    family(60, side, 0, 0, d, [side, -2 * side]),
+  ];
+}
+
+export function square(p: TessValues): TessGeometry {
+  return { families: squareGrid(p.spacing), detail: `spacing=${num(p.spacing)}` };
+}
+
+export function triangle(p: TessValues): TessGeometry {
+  return { families: triangleGrid(p.edge), detail: `edge=${num(p.edge)}` };
+}
+
+/** Isosceles triangles on a horizontal base; `apex` arrives clamped. */
+export function triangleAngled(p: TessValues): TessGeometry {
+  const b = p.base;
+  const apex = p.apex;
+  const h = b / 2 / Math.tan(radians(apex) / 2);
+  const baseAngle = degrees(Math.atan2(h, b / 2));
+  const slantSpacing = b * Math.sin(radians(baseAngle));
+  return {
+    families: [
+      family(0, 0, 0, 0, h),
+      family(baseAngle, 0, 0, 0, slantSpacing),
+      family(180 - baseAngle, 0, 0, 0, slantSpacing),
+    ],
+    // The apex shows as whole degrees, halves rounded up.
+    detail: `base=${num(b)} apex=${Math.floor(apex + 0.5)}°`,
+  };
+}
+
+export function hexagon(p: TessValues): TessGeometry {
+  return { families: honeycomb(p.side), detail: `side=${num(p.side)}` };
+}
+
+/** A regular n-gon; `sides` arrives as a whole number in 3..64. */
+export function polygon(p: TessValues): TessGeometry {
+  const n = p.sides;
+  const e = p.edge;
+  return { families: polygonFamilies(n, e), detail: `${countText(n)}-gon edge=${num(e)}` };
+}
+
+function polygonFamilies(n: number, e: number): PatLineFamily[] {
+  // The three polygons that tile the plane are drawn as their tilings.
+  if (n === 3) return triangleGrid(e);
+  if (n === 4) return squareGrid(e);
+  if (n === 6) return honeycomb(e);
+
+  // Any other n: one outline per lattice cell, one family per edge.
+  const r = e / (Math.sin(PI / n) * 2);
+  const spacing = r * 2 + e * OUTLINE_MARGIN;
+  let skip = Math.abs(spacing - e);
+  if (skip < MIN_SKIP) skip = MIN_SKIP;
+
+  const families: PatLineFamily[] = [];
+  // Vertex k is computed from its own index, so the last edge ends at a point computed anew
+  // rather than at vertex 0.
+  let a = -HALF_PI;
+  let x0 = r * Math.cos(a);
+  let y0 = r * Math.sin(a);
+  for (let i = 0; i < n; i++) {
+    a = ((i + 1) * TAU) / n - HALF_PI;
+    const x1 = r * Math.cos(a);
+    const y1 = r * Math.sin(a);
+    const theta = degrees(Math.atan2(y1 - y0, x1 - x0));
+    let shiftFactor = Math.abs(Math.cos(radians(theta)));
+    if (shiftFactor < MIN_SHIFT_FACTOR) shiftFactor = MIN_SHIFT_FACTOR;
+    families.push(
+      family(theta, (x0 + x1) / 2, (y0 + y1) / 2, spacing * shiftFactor, spacing, [e, -skip]),
+    );
+    x0 = x1;
+    y0 = y1;
+  }
+  return families;
+}
+
+export function rhombus(p: TessValues): TessGeometry {
+  const h = (p.edge * SQRT3) / 2;
+  return {
+    families: [family(60, 0, 0, 0, h), family(120, 0, 0, 0, h)],
+    detail: `edge=${num(p.edge)}`,
+  };
+}
+
+export function diagonalGrid(p: TessValues): TessGeometry {
+  const s = p.spacing;
+  return {
+    families: [family(45, 0, 0, 0, s), family(135, 0, 0, 0, s)],
+    detail: `spacing=${num(s)}`,
+  };
+}
