@@ -1,9 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-// The tonal-spot primary and surface of indigo, copied: the colour library cannot load in Node's
-// config loader (extension-less imports). A unit test keeps the copy equal to the theme.
-import manifestColours from './src/ui/manifest_colours.json' with { type: 'json' };
+// The indigo tonal-spot colours, computed once by scripts/write_scheme_colours.ts.
+import schemeColours from './src/ui/scheme_colours.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [
@@ -22,8 +21,8 @@ export default defineConfig({
         display: 'standalone',
         start_url: '.',
         scope: '.',
-        theme_color: manifestColours.themeColour,
-        background_color: manifestColours.backgroundColour,
+        theme_color: schemeColours.primary,
+        background_color: schemeColours.surface,
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -1,3 +1,21 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { drovenmarkTheme } from './drovenmark_theme';
+import { HomePage } from './home_page';
+
+const theme = drovenmarkTheme();
+const APP_TITLE = 'Drovenmark';
+
+/** The root: the app's title and theme around the home screen, and nothing else. */
 export function DrovenmarkApp() {
-  return <h1>Drovenmark</h1>;
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <HomePage />
+    </ThemeProvider>
+  );
 }

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { drovenmarkTheme, lightSchemeColours } from './drovenmark_theme';
-import manifestColours from './manifest_colours.json';
+import { drovenmarkTheme } from './drovenmark_theme';
+import schemeColours from './scheme_colours.json';
+import { SEED_COLOUR, tonalSpotColours } from './tonal_spot_scheme';
 
 describe('the indigo theme', () => {
-  it('takes its roles from the tonal-spot scheme of #3F51B5', () => {
-    const colours = lightSchemeColours();
-    expect(colours.primary).toBe('#515b92');
-    expect(drovenmarkTheme(colours).palette.primary.main).toBe('#515b92');
-  });
-
-  it('gives the installed app the same colour as the screens', () => {
-    const colours = lightSchemeColours();
-    expect(manifestColours).toEqual({
-      themeColour: colours.primary,
-      backgroundColour: colours.surface,
-    });
+  it('uses the tonal-spot scheme of #3F51B5 as the colour library makes it', () => {
+    // When this fails, run `npx tsx scripts/write_scheme_colours.ts`.
+    expect(schemeColours).toEqual(tonalSpotColours(SEED_COLOUR));
+    expect(drovenmarkTheme().palette.primary.main).toBe('#515b92');
   });
 
   it('makes text fields and drop-downs dense and outlined by default', () => {

@@ -1,0 +1,112 @@
+import { mdiFormatLineStyle, mdiHexagonMultipleOutline, mdiPencilRuler } from '@mdi/js';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import SvgIcon from '@mui/material/SvgIcon';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import type { ComponentType } from 'react';
+import { useRef, useState } from 'react';
+import { LineEditorPage } from './line_editor_page';
+import { PatEditorPage } from './pat_editor_page';
+import { TessellationPage } from './tessellation_page';
+import { useHorizontalSwipe } from './use_horizontal_swipe';
+import type { SwipeDirection } from './use_horizontal_swipe';
+
+interface HomeTab {
+  label: string;
+  icon: string;
+  Page: ComponentType;
+}
+
+const TABS: readonly HomeTab[] = [
+  { label: 'Tessellate', icon: mdiHexagonMultipleOutline, Page: TessellationPage },
+  { label: 'Custom .pat', icon: mdiPencilRuler, Page: PatEditorPage },
+  { label: 'Linetypes', icon: mdiFormatLineStyle, Page: LineEditorPage },
+];
+
+// Wide enough for the editors' rows, narrow enough that the square previews fit a desktop screen.
+const BODY_MAX_WIDTH = 720;
+
+const slideFromRight = keyframes`from { transform: translateX(48px); opacity: 0; }`;
+const slideFromLeft = keyframes`from { transform: translateX(-48px); opacity: 0; }`;
+
+const tabId = (index: number) => `home-tab-${index}`;
+const panelId = (index: number) => `home-tabpanel-${index}`;
+
+/** The title bar with the three tabs, and the selected tab's page below it. */
+export function HomePage() {
+  const [selected, setSelected] = useState({ index: 0, from: 0 });
+  const body = useRef<HTMLDivElement>(null);
+
+  const select = (index: number) => {
+    if (index !== selected.index) setSelected({ index, from: selected.index });
+  };
+  useHorizontalSwipe(body, (direction: SwipeDirection) => {
+    const next = selected.index + direction;
+    if (next >= 0 && next < TABS.length) select(next);
+  });
+
+  const { Page } = TABS[selected.index];
+  const slide = selected.index > selected.from ? slideFromRight : slideFromLeft;
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar variant="dense">
+          <Typography component="h1" variant="h6">
+            Drovenmark
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={selected.index}
+          onChange={(_event, index: number) => select(index)}
+          variant="fullWidth"
+          aria-label="Pages"
+        >
+          {TABS.map((tab, index) => (
+            <Tab
+              key={tab.label}
+              id={tabId(index)}
+              aria-controls={panelId(index)}
+              label={tab.label}
+              iconPosition="top"
+              icon={
+                <SvgIcon>
+                  <path d={tab.icon} />
+                </SvgIcon>
+              }
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box
+        ref={body}
+        sx={{
+          flex: 1,
+          overflowX: 'clip',
+          // Vertical scrolling and pinch zoom stay the browser's; sideways moves are ours.
+          touchAction: 'pan-y pinch-zoom',
+        }}
+      >
+        {/* Keyed by tab: only the selected page is mounted, and it starts afresh each time. */}
+        <Box
+          key={selected.index}
+          role="tabpanel"
+          id={panelId(selected.index)}
+          aria-labelledby={tabId(selected.index)}
+          sx={{
+            maxWidth: BODY_MAX_WIDTH,
+            mx: 'auto',
+            animation: selected.index === selected.from ? 'none' : `${slide} 180ms ease-out`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Page />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

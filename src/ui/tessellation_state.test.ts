@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { TessellationKind, defFor } from '../generators/tessellation';
+import { PatUnits } from '../models/pat_models';
+import { initialTessellationState, tessellationReducer } from './tessellation_state';
+import type { TessellationAction, TessellationState } from './tessellation_state';
+
+const runningBond = defFor(TessellationKind.runningBond);
+const [brickLength, courseHeight] = runningBond.params;
+
+function run(...actions: TessellationAction[]): TessellationState {
+  return actions.reduce(tessellationReducer, initialTessellationState());
+}
+
+describe('the tessellation state', () => {
+  it('starts on the hexagon with its default side', () => {
+    const state = initialTessellationState();
+    expect([...state.params]).toEqual([['side', 1.0]]);
+    expect([state.name, state.units, state.viewWidth, state.snapSixteenths]).toEqual([
+      'MyTess',
+      PatUnits.inch,
+      12.0,
+      true,
+    ]);
+  });
+
+  it('choosing a kind, even the same one again, restores its defaults and keeps the rest', () => {
+    const state = run(
+      { type: 'setName', name: 'Wall' },
+      { type: 'selectKind', kind: TessellationKind.runningBond },
+      { type: 'slideParam', param: courseHeight, value: 3 },
+      { type: 'selectKind', kind: TessellationKind.runningBond },
+    );
+    expect([...state.params]).toEqual([
+      ['brickLength', 8.0],
+      ['courseHeight', 2.6875],
+    ]);
+    expect(state.name).toBe('Wall');
+  });
+
+  it('units reset the view width but convert no value', () => {
+    const base = [
+      { type: 'selectKind', kind: TessellationKind.runningBond },
+      { type: 'submitParamText', param: brickLength, text: '9' },
+    ] as const;
+    const inMm = run(...base, { type: 'setUnits', units: PatUnits.mm });
+    expect([inMm.viewWidth, inMm.params.get('brickLength')]).toEqual([300.0, 9]);
+    const back = run(
+      ...base,
+      { type: 'setUnits', units: PatUnits.mm },
+      {
+        type: 'setUnits',
+        units: PatUnits.inch,
+      },
+    );
+    expect([back.viewWidth, back.params.get('brickLength')]).toEqual([12.0, 9]);
+  });
+
+  it('a refused text leaves the very same state, so nothing redraws', () => {
+    const before = run({ type: 'selectKind', kind: TessellationKind.runningBond });
+    for (const text of ['abc', '0.01', '', '2-11/16', 'Infinity']) {
+      expect(
+        tessellationReducer(before, { type: 'submitParamText', param: courseHeight, text }),
+      ).toBe(before);
+    }
+  });
+
+  it('an accepted text moves the revision on even when the value stays', () => {
+    const before = run({ type: 'selectKind', kind: TessellationKind.runningBond });
+    const after = tessellationReducer(before, {
+      type: 'submitParamText',
+      param: brickLength,
+      text: ' 8.0 ',
+    });
+    expect(after.params.get('brickLength')).toBe(8);
+    expect(after.revision).toBe(before.revision + 1);
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * The tessellation screen's state and its changes, as a pure reducer. Every change that takes
+ * effect moves `revision` on, which tells the parameter fields to show the stored values again.
+ */
+import { TessellationKind, defFor } from '../generators/tessellation';
+import type { TessParam } from '../generators/tessellation';
+import { parseTypedNumber } from '../models/number_text';
+import { PatType, PatUnits } from '../models/pat_models';
+import { acceptTypedValue, clampSnap, defaultViewWidth } from './tessellation_rules';
+
+export interface TessellationState {
+  kind: TessellationKind;
+  params: ReadonlyMap<string, number>;
+  name: string;
+  units: PatUnits;
+  type: PatType;
+  viewWidth: number;
+  snapSixteenths: boolean;
+  revision: number;
+}
+
+export type TessellationAction =
+  | { type: 'selectKind'; kind: TessellationKind }
+  | { type: 'setName'; name: string }
+  | { type: 'setUnits'; units: PatUnits }
+  | { type: 'setPatType'; patType: PatType }
+  | { type: 'setSnap'; snapSixteenths: boolean }
+  | { type: 'setViewWidth'; viewWidth: number }
+  | { type: 'slideParam'; param: TessParam; value: number }
+  | { type: 'submitParamText'; param: TessParam; text: string };
+
+export function _defaultParamsFor(kind: TessellationKind): Map<string, number> {
+  return new Map(defFor(kind).params.map((p) => [p.key, p.defaultValue]));
+}
+
+export function initialTessellationState(): TessellationState {
+  const kind = TessellationKind.hexagon;
+  return {
+    kind,
+    params: _defaultParamsFor(kind),
+    name: 'MyTess',
+    units: PatUnits.inch,
+    type: PatType.drafting,
+    viewWidth: defaultViewWidth(PatUnits.inch),
+    snapSixteenths: true,
+    revision: 0,
+  };
+}
+
+/** The stored value of a parameter, or its default when the map has none. */
+export function storedValue(state: TessellationState, param: TessParam): number {
+  return state.params.get(param.key) ?? param.defaultValue;
+}
+
+function withParam(state: TessellationState, key: string, value: number): TessellationState {
+  const params = new Map(state.params);
+  params.set(key, value);
+  return { ...state, params };
+}
+
+function changed(state: TessellationState, change: Partial<TessellationState>): TessellationState {
+  return { ...state, ...change, revision: state.revision + 1 };
+}
+
+export function tessellationReducer(
+  state: TessellationState,
+  action: TessellationAction,
+): TessellationState {
+  switch (action.type) {
+    case 'selectKind':
+      // Also for the kind already selected: choosing it again restores its defaults.
+      return changed(state, { kind: action.kind, params: _defaultParamsFor(action.kind) });
+    case 'setName':
+      return changed(state, { name: action.name });
+    case 'setUnits':
+      // The values keep their numbers: nothing is converted between millimetres and inches.
+      return changed(state, { units: action.units, viewWidth: defaultViewWidth(action.units) });
+    case 'setPatType':
+      return changed(state, { type: action.patType });
+    case 'setSnap':
+      return changed(state, { snapSixteenths: action.snapSixteenths });
+    case 'setViewWidth':
+      return changed(state, { viewWidth: action.viewWidth });
+    case 'slideParam': {
+      const value = clampSnap(action.param, action.value, state);
+      return changed(withParam(state, action.param.key, value), {});
+    }
+    case 'submitParamText': {
+      const value = acceptTypedValue(action.param, parseTypedNumber(action.text), state);
+      // Refused: the same state, so nothing redraws and the typed text stays in its field.
+      if (value === undefined) return state;
+      return changed(withParam(state, action.param.key, value), {});
+    }
+  }
+}
