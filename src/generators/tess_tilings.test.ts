@@ -155,7 +155,7 @@ describe('polygon', () => {
       // Same direction, written in (−180, 180].
       expect(angle).toBeGreaterThan(-180);
       expect(angle).toBeLessThanOrEqual(180 + 1e-9);
-      expect(Math.cos(((angle - expectedAngle) * Math.PI) / 180)).toBeCloseTo(1, 12);
+      expect((((angle - expectedAngle) % 360) + 540) % 360).toBeCloseTo(180, 9);
       // The edge's two ends, half an edge either side of its midpoint, lie on the circumcircle.
       const ux = (Math.cos((angle * Math.PI) / 180) * e) / 2;
       const uy = (Math.sin((angle * Math.PI) / 180) * e) / 2;
