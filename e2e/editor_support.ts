@@ -1,0 +1,73 @@
+/** What the editor tests share: opening a tab, reading the text dialog, files and the canvas. */
+
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name }).click();
+}
+
+/** Presses `button`, returns the text that the dialog shows and closes the dialog again. */
+export async function dialogTextAfter(page: Page, button: string, title: string) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  const text = await dialog.locator('pre').textContent();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  return text ?? '';
+}
+
+/** The entries of the origin private file system's root: the app's documents directory. */
+export async function documentEntries(page: Page): Promise<{ name: string; kind: string }[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const entries: { name: string; kind: string }[] = [];
+    for await (const handle of root.values())
+      entries.push({ name: handle.name, kind: handle.kind });
+    return entries;
+  });
+}
+
+/** The bytes of one saved file, or null while it does not exist. */
+export async function documentBytes(page: Page, name: string): Promise<number[] | null> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const file = await (await root.getFileHandle(fileName)).getFile();
+      return Array.from(new Uint8Array(await file.arrayBuffer()));
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+/** Waits for `name` to be saved and checks that it holds exactly the UTF-8 bytes of `text`. */
+export async function expectSavedFile(page: Page, name: string, text: string): Promise<void> {
+  await expect.poll(() => documentBytes(page, name)).toEqual([...Buffer.from(text, 'utf8')]);
+}
+
+/** How many pixels of a canvas are dark ink: what the previews draw their lines with. */
+export async function inkedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const context = element.getContext('2d');
+    if (!context || element.width === 0 || element.height === 0) return 0;
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 128 && data[i] < 160 && data[i + 1] < 160 && data[i + 2] < 160) count++;
+    }
+    return count;
+  });
+}
+
+/** Console errors and uncaught exceptions of the page, collected from now on. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  return errors;
+}
