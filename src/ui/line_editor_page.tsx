@@ -1,7 +1,7 @@
 import {
   mdiArrowDown,
   mdiArrowUp,
-  mdiCircle,
+  mdiCircleMedium,
   mdiCodeTags,
   mdiDeleteOutline,
   mdiFormatText,
@@ -42,7 +42,7 @@ const TEXT_NOTE =
 const ADD_BUTTONS: readonly { label: string; kind: LinElementKind; icon: string }[] = [
   { label: 'Dash', kind: LinElementKind.dash, icon: mdiMinus },
   { label: 'Gap', kind: LinElementKind.gap, icon: mdiKeyboardSpace },
-  { label: 'Dot', kind: LinElementKind.dot, icon: mdiCircle },
+  { label: 'Dot', kind: LinElementKind.dot, icon: mdiCircleMedium },
   { label: 'Text', kind: LinElementKind.text, icon: mdiFormatText },
 ];
 
@@ -98,7 +98,7 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
 function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: ElementTileProps) {
   return (
     <Card variant="outlined" role="group" aria-label={`Element ${index + 1}`}>
-      <CardContent>
+      <CardContent sx={{ py: 1.5, '&:last-child': { pb: 1.5 } }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: 'primary.main' }}>
             {index + 1}
