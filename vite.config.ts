@@ -35,6 +35,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first visit's page is served by the worker too, as soon as it is installed.
+        clientsClaim: true,
       },
     }),
   ],

@@ -13,7 +13,7 @@ import type { Dispatch } from 'react';
 import { useId, useMemo, useReducer, useState } from 'react';
 import { writeSinglePat } from '../generators/pat_writer';
 import { buildTessellation, defFor, tessellationCatalogue } from '../generators/tessellation';
-import type { TessParam, TessellationKind } from '../generators/tessellation';
+import type { TessParam } from '../generators/tessellation';
 import { PatType, PatUnits } from '../models/pat_models';
 import { FileService } from '../services/file_service';
 import { HatchPreview } from './hatch_preview';
@@ -41,10 +41,6 @@ const TYPE_CHOICES: readonly [PatType, string][] = [
   [PatType.model, 'Model'],
 ];
 const PARAM_FIELD_WIDTH = 100;
-
-function kindFromChoice(choice: string): TessellationKind | undefined {
-  return tessellationCatalogue.find((entry) => String(entry.kind) === choice)?.kind;
-}
 
 function Heading({ children }: { children: string }) {
   return (
@@ -138,18 +134,14 @@ export function TessellationPage() {
 
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <TextField
-        select
-        label="Tessellation type"
-        value={String(kind)}
-        onChange={(event) => {
-          const chosen = kindFromChoice(event.target.value);
-          if (chosen !== undefined) dispatch({ type: 'selectKind', kind: chosen });
-        }}
-        fullWidth
-      >
+      <TextField select label="Tessellation type" value={String(kind)} fullWidth>
+        {/* On the entries, not the list: choosing the kind already selected must reset it too. */}
         {tessellationCatalogue.map((entry) => (
-          <MenuItem key={entry.kind} value={String(entry.kind)}>
+          <MenuItem
+            key={entry.kind}
+            value={String(entry.kind)}
+            onClick={() => dispatch({ type: 'selectKind', kind: entry.kind })}
+          >
             {entry.label}
           </MenuItem>
         ))}

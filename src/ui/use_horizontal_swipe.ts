@@ -46,8 +46,9 @@ export function useHorizontalSwipe(
       if (Math.abs(dx) < MIN_DISTANCE_PX || Math.abs(dx) < MIN_SIDEWAYS_RATIO * Math.abs(dy)) {
         return;
       }
-      // A mouse drag that selected text was a selection, not a swipe.
-      if (window.getSelection()?.isCollapsed === false) return;
+      // A mouse swipe also selects the text it crossed; left there, the next press on it would
+      // start a drag of that text instead of another swipe.
+      if (event.pointerType === 'mouse') window.getSelection()?.removeAllRanges();
       swiped(dx < 0 ? 1 : -1);
     };
     const cancel = () => {

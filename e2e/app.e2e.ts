@@ -1,0 +1,148 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const TAB_LABELS = ['Tessellate', 'Custom .pat', 'Linetypes'];
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const kindList = (page: Page) =>
+  page.getByRole('combobox', { name: 'Tessellation type', exact: true });
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Pattern name', exact: true });
+
+/** Draws the mouse sideways across the top edge of the page body, clear of any control. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  // As a user would, wait for the page to settle after sliding in.
+  const body = page.getByRole('tabpanel');
+  await body.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  const y = (await body.boundingBox())!.y + 4;
+  const width = page.viewportSize()!.width;
+  const [from, to] = direction === 'left' ? [width - 20, 20] : [20, width - 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y + 4, { steps: 4 });
+  await page.mouse.move(to, y + 8, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('the title bar holds the title and three tabs, the first selected', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Drovenmark');
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Drovenmark' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(TAB_LABELS);
+  for (const label of TAB_LABELS) await expect(tab(page, label).locator('svg')).toBeVisible();
+  await expect(tab(page, 'Tessellate')).toHaveAttribute('aria-selected', 'true');
+  await expect(kindList(page)).toBeVisible();
+});
+
+test('tapping a tab shows its page; a page that comes back starts afresh', async ({ page }) => {
+  await page.goto('/');
+  await nameField(page).fill('Changed');
+  await tab(page, 'Custom .pat').click();
+  await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  await expect(kindList(page)).toHaveCount(0);
+  await tab(page, 'Tessellate').click();
+  await expect(nameField(page)).toHaveValue('MyTess');
+});
+
+test('swiping the body sideways moves to the neighbouring tab', async ({ page }) => {
+  await page.goto('/');
+  await swipe(page, 'right');
+  await expect(tab(page, 'Tessellate')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'left');
+  await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'left');
+  await expect(tab(page, 'Linetypes')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'left');
+  await expect(tab(page, 'Linetypes')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'right');
+  await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'right');
+  await expect(tab(page, 'Tessellate')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 800 } });
+
+  test('a finger swiped sideways moves to the next tab', async ({ page }) => {
+    await page.goto('/');
+    const y = (await page.getByRole('heading', { name: 'Parameters' }).boundingBox())!.y + 8;
+    // Playwright's touchscreen only taps; the browser's own input layer draws a finger path.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', 320);
+    for (const x of [280, 220, 160, 100, 60]) await touch('touchMove', x);
+    await touch('touchEnd', 60);
+    await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('dragging a slider sideways moves the slider, not the page', async ({ page }) => {
+  await page.goto('/');
+  const thumb = (await page
+    .getByRole('slider', { name: 'View width' })
+    .locator('..')
+    .boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(0, y, { steps: 6 });
+  await page.mouse.up();
+  await expect(tab(page, 'Tessellate')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('View width: 0.1 in')).toBeVisible();
+});
+
+for (const [width, height] of [
+  [360, 800],
+  [1280, 800],
+]) {
+  test(`no page scrolls sideways at ${width}×${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    for (const label of TAB_LABELS) {
+      await tab(page, label).click();
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      const [scrollWidth, clientWidth] = await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        document.documentElement.clientWidth,
+      ]);
+      expect(scrollWidth, label).toBeLessThanOrEqual(clientWidth);
+    }
+  });
+}
+
+test('the app installs: a manifest with name, colours and both icon sizes', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(new URL(href!, page.url()).href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Drovenmark',
+    short_name: 'Drovenmark',
+    display: 'standalone',
+    theme_color: '#515b92',
+  });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(new URL(icon.src, page.url()).href);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+});
+
+test('after the first visit the app starts again with the network cut off', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  // The worker turns active only once it has precached everything the app needs.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle('Drovenmark');
+  await expect(kindList(page)).toHaveText('Hexagonal (honeycomb)');
+  await tab(page, 'Linetypes').click();
+  await expect(tab(page, 'Linetypes')).toHaveAttribute('aria-selected', 'true');
+});

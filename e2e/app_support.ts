@@ -1,0 +1,100 @@
+/** What the app and tessellation tests share: choosing, typing, reading the dialog and files. */
+import { expect } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+/** Picks `option` from the drop-down labelled `label`. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  const list = page.getByRole('combobox', { name: label, exact: true });
+  await list.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(list).toHaveText(option);
+}
+
+/** Types `text` into a parameter's field and submits it with the keyboard's done key. */
+export async function submitValue(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: label, exact: true });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The text that "View .pat" shows; the dialog is closed again afterwards. */
+export async function patDialogText(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'View .pat' }).click();
+  const dialog = page.getByRole('dialog', { name: '.pat file' });
+  const text = (await dialog.locator('pre').textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  return text;
+}
+
+/** The bytes of a file in the origin private file system, or null while there is none. */
+export async function savedBytes(page: Page, name: string): Promise<number[] | null> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const file = await (await root.getFileHandle(fileName)).getFile();
+      return Array.from(new Uint8Array(await file.arrayBuffer()));
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+/** The names directly in the origin private file system. */
+export async function savedNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+export function utf8(text: string): number[] {
+  return [...Buffer.from(text, 'utf8')];
+}
+
+export async function downloadedBytes(download: Download): Promise<number[]> {
+  return [...(await readFile(await download.path()))];
+}
+
+/** What a stubbed navigator.share received, file contents read out as bytes. */
+export interface RecordedShare {
+  files: { name: string; type: string; bytes: number[] }[];
+  text: string | undefined;
+  title: string | undefined;
+}
+
+/**
+ * Gives the page a Web Share that can share every file (as Safari does with ".pat"), or none
+ * (as Chrome does), and records each call. Headless Chromium on Linux has no Web Share at all.
+ */
+export async function stubWebShare(page: Page, canShareFiles: boolean): Promise<void> {
+  await page.addInitScript((allowFiles: boolean) => {
+    const calls: unknown[] = [];
+    Object.assign(window, { recordedShares: calls });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => allowFiles || !data?.files?.length,
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (file) => ({
+            name: file.name,
+            type: file.type,
+            bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
+          })),
+        );
+        calls.push({ files, text: data.text, title: data.title });
+      },
+    });
+  }, canShareFiles);
+}
+
+export async function recordedShares(page: Page): Promise<RecordedShare[]> {
+  return page.evaluate(
+    () => (window as unknown as { recordedShares: RecordedShare[] }).recordedShares,
+  );
+}
