@@ -212,6 +212,15 @@ describe('the bound on the work of one drawing', () => {
     expect({ counts, truncated }).toEqual({ counts: [500, 500], truncated: true });
   });
 
+  it('bounds the total length too, shared the same way', () => {
+    // Twelve lines 12 long in each direction: 288 in all, against a bound of 100.
+    const across = family({ yOrigin: 0.5, deltaY: 1 });
+    const up = family({ angle: 90, xOrigin: 0.5, deltaY: 1 });
+    const { segments, truncated } = hatchSegments([across, up], 12, 12, 1000, 100);
+    expect({ segments: segments.length / 4, truncated }).toEqual({ segments: 8, truncated: true });
+    expect(hatchSegments([across], 12, 12, 1000, 144).truncated).toBe(false);
+  });
+
   it('is not reported when everything fits', () => {
     const lines = family({ yOrigin: 0.5, deltaY: 1 });
     expect(hatchSegments([lines], 10, 10, 10).truncated).toBe(false);

@@ -27,11 +27,7 @@ export interface HatchView {
   height: number;
 }
 
-/**
- * At most this many segments per drawing. The preview's own worst case, on a 1080-pixel canvas
- * (a 360-pixel square on a phone at 3× density), is this many short strokes: it rasterises them in
- * about 12 ms on a mid-range phone (measured at 4× CPU throttling), under one frame for any input.
- */
+/** At most this many segments per drawing (see the painter for how the figure was chosen). */
 export const MAX_HATCH_SEGMENTS = 100_000;
 
 // Lines that draw nothing (they fall in a gap, or miss the window) still cost a visit: allow a few
@@ -60,6 +56,8 @@ interface DashPieces {
   period: number;
   starts: Float64Array;
   lengths: Float64Array;
+  /** The drawn length of one repetition. */
+  drawn: number;
 }
 
 interface FamilyPlan {
@@ -70,27 +68,34 @@ interface FamilyPlan {
   pieces: DashPieces | undefined;
   jFirst: number;
   lineCount: number;
-  estimate: number;
+  /** Roughly how many segments the family makes, and their total length. */
+  segmentEstimate: number;
+  lengthEstimate: number;
 }
 
 /** Where a family's segments go, and how much it may still spend. */
 interface SegmentSink {
   data: Float64Array;
   count: number;
-  limit: number;
+  countLimit: number;
+  length: number;
+  lengthLimit: number;
   visitsLeft: number;
 }
 
 /**
  * Cuts every family into its segments inside the window. Families with a number that is not finite
- * are skipped. When the families hold more than `maxSegments` segments, each family gets an equal
- * share of the bound (one that needs less keeps all of its own), and `truncated` is set.
+ * are skipped. The drawing holds at most `maxSegments` segments of at most `maxLength` in all
+ * (pattern units; long lines cost a painter more than short ones). When the families need more,
+ * each gets an equal share of the bound (one that needs less keeps all of its own), the drawing
+ * stops where a family's share runs out, and `truncated` is set.
  */
 export function hatchSegments(
   families: readonly HatchFamily[],
   width: number,
   height: number,
   maxSegments: number = MAX_HATCH_SEGMENTS,
+  maxLength: number = Infinity,
 ): HatchSegmentList {
   const empty = { segments: new Float64Array(0), truncated: false };
   if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return empty;
@@ -101,23 +106,33 @@ export function hatchSegments(
   }
   if (plans.length === 0) return empty;
 
-  const bound = Math.max(0, Math.floor(maxSegments));
+  const countBound = Math.max(0, Math.floor(maxSegments));
+  const lengthBound = Math.max(0, maxLength);
+  // Each family's need as a fraction of the bound, by whichever of the two it strains more.
+  const fraction = (need: number, bound: number) => (need > 0 ? need / bound : 0);
   const share = fairShare(
-    plans.map((plan) => plan.estimate),
-    bound,
+    plans.map((plan) =>
+      Math.max(
+        fraction(plan.segmentEstimate, countBound),
+        fraction(plan.lengthEstimate, lengthBound),
+      ),
+    ),
   );
-  const total = plans.reduce((sum, plan) => sum + plan.estimate, 0);
+  const expected = plans.reduce((sum, plan) => sum + plan.segmentEstimate, 0);
   const sink: SegmentSink = {
-    data: new Float64Array(4 * Math.max(16, Math.min(bound, Math.ceil(total)))),
+    data: new Float64Array(4 * Math.max(16, Math.min(countBound, Math.ceil(expected)))),
     count: 0,
-    limit: 0,
+    countLimit: 0,
+    length: 0,
+    lengthLimit: 0,
     visitsLeft: 0,
   };
   let truncated = false;
   for (const plan of plans) {
-    const allowance = Math.min(share, bound - sink.count);
-    sink.limit = sink.count + allowance;
-    sink.visitsLeft = VISITS_PER_SEGMENT * allowance + SPARE_VISITS;
+    const countAllowance = Math.min(share * countBound, countBound - sink.count);
+    sink.countLimit = sink.count + countAllowance;
+    sink.lengthLimit = Math.min(sink.length + share * lengthBound, lengthBound);
+    sink.visitsLeft = VISITS_PER_SEGMENT * countAllowance + SPARE_VISITS;
     if (!drawFamily(plan, width, height, sink)) truncated = true;
   }
   return { segments: sink.data.subarray(0, 4 * sink.count), truncated };
@@ -159,11 +174,13 @@ function planFamily(family: HatchFamily, width: number, height: number): FamilyP
   const jFirst = Math.floor(Math.min(a, b)) - 1;
   const lineCount = Math.ceil(Math.max(a, b)) + 1 - jFirst + 1;
 
-  // Roughly how many segments the family makes: one per line, or its dashes over the window's area.
-  const estimate = pieces
-    ? lineCount * pieces.starts.length +
-      ((width * height) / spacing / pieces.period) * pieces.starts.length
+  // Roughly what the family makes: its lines cover the window's area at `spacing`, so their
+  // length is about area / spacing, cut into one segment per line or per dash.
+  const lineLength = (width * height) / spacing;
+  const segmentEstimate = pieces
+    ? (lineCount + lineLength / pieces.period) * pieces.starts.length
     : lineCount;
+  const lengthEstimate = pieces ? (lineLength * pieces.drawn) / pieces.period : lineLength;
   // A window beyond reach of the numbers gives no count at all: treat it as endless.
   return {
     cos,
@@ -172,7 +189,8 @@ function planFamily(family: HatchFamily, width: number, height: number): FamilyP
     pieces,
     jFirst,
     lineCount,
-    estimate: estimate >= 0 ? estimate : Infinity,
+    segmentEstimate: segmentEstimate >= 0 ? segmentEstimate : Infinity,
+    lengthEstimate: lengthEstimate >= 0 ? lengthEstimate : Infinity,
   };
 }
 
@@ -181,22 +199,33 @@ function dashPieces(dashes: readonly number[]): DashPieces | undefined {
   const starts: number[] = [];
   const lengths: number[] = [];
   let offset = 0;
+  let drawn = 0;
   for (const d of dashes) {
     const step = Math.abs(d);
     if (d >= 0) {
+      const length = step < TINY_LENGTH ? DOT_LENGTH : d;
       starts.push(offset);
-      lengths.push(step < TINY_LENGTH ? DOT_LENGTH : d);
+      lengths.push(length);
+      drawn += length;
     }
     offset += step;
   }
   if (!(offset >= TINY_LENGTH && Number.isFinite(offset)) || starts.length === 0) return undefined;
-  return { period: offset, starts: Float64Array.from(starts), lengths: Float64Array.from(lengths) };
+  return {
+    period: offset,
+    starts: Float64Array.from(starts),
+    lengths: Float64Array.from(lengths),
+    drawn,
+  };
 }
 
-/** The level that splits `bound` fairly: families estimated below it keep all they need. */
-function fairShare(estimates: number[], bound: number): number {
-  const sorted = [...estimates].sort((x, y) => x - y);
-  let left = bound;
+/**
+ * The share of the bound (as a fraction of it) that splits it fairly between families needing the
+ * given fractions: those below the share keep all they need, the rest get the share each.
+ */
+function fairShare(needs: number[]): number {
+  const sorted = [...needs].sort((x, y) => x - y);
+  let left = 1;
   for (let i = 0; i < sorted.length; i++) {
     const level = left / (sorted.length - i);
     if (sorted[i] > level) return level;
@@ -268,7 +297,8 @@ function emit(
   t0: number,
   t1: number,
 ): boolean {
-  if (sink.count >= sink.limit) return false;
+  if (sink.count >= sink.countLimit || sink.length + (t1 - t0) > sink.lengthLimit) return false;
+  sink.length += t1 - t0;
   if (4 * sink.count === sink.data.length) {
     const grown = new Float64Array(2 * sink.data.length);
     grown.set(sink.data);

@@ -1,16 +1,74 @@
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef } from 'react';
 import type { PatPattern } from '../models/pat_models';
+import { useDevicePixelSize } from './device_pixel_size';
+import type { HatchPaintInput } from './hatch_painter';
+import { _HatchPainter } from './hatch_painter';
 
 export interface HatchPreviewProps {
   pattern: PatPattern;
+  /** Side of the window shown, in pattern units, at zoom 1. */
   viewWidth: number;
   zoom: number;
 }
 
-// Placeholder until the painter lands: a white square as wide as its parent.
-export function HatchPreview(_props: HatchPreviewProps) {
+export const PREVIEW_SIMPLIFIED = 'Preview simplified: too dense to draw in full';
+
+/**
+ * The pattern drawn over the window 0..V × 0..V of its own space (V = viewWidth / zoom), as a CAD
+ * program fills an area with it: a white square as wide as its parent, with a thin grey border.
+ * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black.
+ */
+export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painterRef = useRef<_HatchPainter>(null);
+  const captionRef = useRef<HTMLParagraphElement>(null);
+  const size = useDevicePixelSize(canvasRef);
+
+  // After every render, since the editors change their pattern in place: the painter compares
+  // every number the picture depends on with its last paint and skips the paint when none changed.
+  // The caption follows the paint directly, so that showing it costs no second render.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    const caption = captionRef.current;
+    if (!canvas || !context || !caption || !size) return;
+    painterRef.current ??= new _HatchPainter();
+    const painter = painterRef.current;
+    const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, ...size };
+    if (!painter.shouldRepaint(input)) return;
+    if (canvas.width !== size.width) canvas.width = size.width;
+    if (canvas.height !== size.height) canvas.height = size.height;
+    caption.style.display = painter.paint(context, input).truncated ? '' : 'none';
+  });
+
   return (
-    <div
-      style={{ width: '100%', aspectRatio: '1', background: '#fff', border: '1px solid #00000042' }}
-    />
+    <div>
+      <div
+        style={{
+          width: '100%',
+          aspectRatio: '1',
+          boxSizing: 'border-box',
+          background: '#fff',
+          border: '1px solid #00000042',
+        }}
+      >
+        <canvas
+          ref={canvasRef}
+          role="img"
+          aria-label="Hatch pattern preview"
+          style={{ display: 'block', width: '100%', height: '100%' }}
+        />
+      </div>
+      <Typography
+        ref={captionRef}
+        variant="caption"
+        component="p"
+        color="text.secondary"
+        style={{ display: 'none' }}
+      >
+        {PREVIEW_SIMPLIFIED}
+      </Typography>
+    </div>
   );
 }

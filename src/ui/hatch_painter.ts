@@ -1,0 +1,159 @@
+/**
+ * Paints a hatch pattern's families onto a canvas: the geometry cuts them into segments in pattern
+ * space, `toCanvas` maps them to device pixels, and the segments are drawn in one pass. A light
+ * drawing goes through the canvas as one path of whole-pixel rectangles and one stroked path; any
+ * other is rasterised into an ImageData that replaces the canvas contents, which costs a fixed
+ * clear and copy of the whole canvas but little per segment. Both give the same picture.
+ * Transparent where nothing is drawn: the white square behind belongs to the preview element.
+ */
+import type { HatchFamily, HatchSegmentList } from './hatch_geometry';
+import { MAX_HATCH_SEGMENTS, hatchSegments, hatchView } from './hatch_geometry';
+import { blockOf, rasterSegments } from './segment_raster';
+
+/**
+ * At most this many device pixels of line length per paint, besides the segment bound. Together
+ * they keep the worst paint on a phone (a 1080-pixel canvas, lines 3 pixels wide) near 10 ms on
+ * this machine and within about 40 ms at 4× CPU throttling: 100,000 segments cost about 4 ms to
+ * cut and 4 ms to draw as dots, and a pixel of line length about 10 ns. Every catalogue kind at its
+ * defaults needs a fraction of either.
+ */
+export const MAX_LINE_PIXELS = 600_000;
+
+// Up to this many segments, with at most this much sloped length in pixels, the canvas draws them
+// faster than the fixed cost of an ImageData; beyond, its per-segment cost dominates.
+const LIGHT_SEGMENTS = 400;
+const LIGHT_SLOPED_PIXELS = 8000;
+
+export interface HatchPaintInput {
+  families: readonly HatchFamily[];
+  viewWidth: number;
+  zoom: number;
+  /** Canvas size in device pixels. */
+  width: number;
+  height: number;
+  /** Line width in device pixels: one CSS pixel, rounded to whole device pixels. */
+  lineWidth: number;
+}
+
+export interface HatchPaintResult {
+  segments: number;
+  truncated: boolean;
+}
+
+/** Every number the picture depends on, in a fixed order, for the repaint test. */
+export function hatchSignature(input: HatchPaintInput): number[] {
+  const { families, viewWidth, zoom, width, height, lineWidth } = input;
+  const numbers = [viewWidth, zoom, width, height, lineWidth, families.length];
+  for (const f of families) {
+    numbers.push(f.angle, f.xOrigin, f.yOrigin, f.deltaX, f.deltaY, f.dashes.length, ...f.dashes);
+  }
+  return numbers;
+}
+
+/** Equal number lists, NaN equal to NaN. */
+export function sameNumbers(a: readonly number[] | undefined, b: readonly number[]): boolean {
+  if (a === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+export class _HatchPainter {
+  private image: ImageData | undefined;
+  private points = new Float64Array(0);
+  private painted: number[] | undefined;
+
+  /** Whether the picture for these inputs may differ from the one last painted. */
+  shouldRepaint(input: HatchPaintInput): boolean {
+    return !sameNumbers(this.painted, hatchSignature(input));
+  }
+
+  paint(context: CanvasRenderingContext2D, input: HatchPaintInput): HatchPaintResult {
+    const drawing = this.cut(input);
+    this.drawSegments(context, drawing.segments, input);
+    this.painted = hatchSignature(input);
+    return { segments: drawing.segments.length / 4, truncated: drawing.truncated };
+  }
+
+  /** The segments to draw, in pattern coordinates, within the bounds of one paint. */
+  cut(input: HatchPaintInput): HatchSegmentList {
+    const { families, viewWidth, zoom, width, height } = input;
+    const view = hatchView(viewWidth, zoom, width, height);
+    const maxLength = MAX_LINE_PIXELS / Math.max(view.scaleX, view.scaleY);
+    return hatchSegments(families, view.width, view.height, MAX_HATCH_SEGMENTS, maxLength);
+  }
+
+  /** Maps segments in pattern coordinates to the canvas and draws them (the painting alone). */
+  drawSegments(context: CanvasRenderingContext2D, segments: Float64Array, input: HatchPaintInput) {
+    const { viewWidth, zoom, width: w, height: h } = input;
+    const { scaleX, scaleY } = hatchView(viewWidth, zoom, w, h);
+    if (this.points.length < segments.length) this.points = new Float64Array(segments.length);
+    const points = this.points;
+    // Pattern y grows upward, canvas y downward.
+    const toCanvas = (at: number, x: number, y: number) => {
+      points[at] = x * scaleX;
+      points[at + 1] = h - y * scaleY;
+    };
+    for (let i = 0; i < segments.length; i += 2) toCanvas(i, segments[i], segments[i + 1]);
+
+    const count = segments.length / 4;
+    const side = Math.max(1, Math.round(input.lineWidth));
+    if (isLight(points, count, side)) {
+      drawAsPaths(context, points, count, side, w, h);
+    } else {
+      const image = this.imageOf(context, w, h);
+      image.data.fill(0);
+      rasterSegments(image, points, count, side);
+      context.putImageData(image, 0, 0);
+    }
+  }
+
+  private imageOf(context: CanvasRenderingContext2D, w: number, h: number): ImageData {
+    if (this.image?.width !== w || this.image.height !== h) {
+      this.image = context.createImageData(w, h);
+    }
+    return this.image;
+  }
+}
+
+function isLight(points: Float64Array, count: number, side: number): boolean {
+  if (count > LIGHT_SEGMENTS) return false;
+  const block = new Int32Array(4);
+  let sloped = 0;
+  for (let i = 0; i < 4 * count; i += 4) {
+    const [x0, y0, x1, y1] = points.subarray(i, i + 4);
+    if (!blockOf(x0, y0, x1, y1, side, block)) {
+      sloped += Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0));
+    }
+  }
+  return sloped <= LIGHT_SLOPED_PIXELS;
+}
+
+/** Dots and straight pieces as whole-pixel rectangles, sloped ones as one stroked path. */
+function drawAsPaths(
+  context: CanvasRenderingContext2D,
+  points: Float64Array,
+  count: number,
+  side: number,
+  w: number,
+  h: number,
+): void {
+  context.clearRect(0, 0, w, h);
+  context.fillStyle = '#000';
+  context.strokeStyle = '#000';
+  context.lineWidth = side;
+  context.lineCap = 'butt';
+  const blocks = new Path2D();
+  const sloped = new Path2D();
+  const block = new Int32Array(4);
+  for (let i = 0; i < 4 * count; i += 4) {
+    const [x0, y0, x1, y1] = points.subarray(i, i + 4);
+    if (blockOf(x0, y0, x1, y1, side, block)) {
+      blocks.rect(block[0], block[2], block[1] - block[0], block[3] - block[2]);
+    } else {
+      sloped.moveTo(x0, y0);
+      sloped.lineTo(x1, y1);
+    }
+  }
+  context.fill(blocks);
+  context.stroke(sloped);
+}
