@@ -13,6 +13,9 @@ function mulberry32(seed: number): () => number {
   };
 }
 
+// MONKEY_SEED replays or varies a run; the fixed default keeps CI runs identical.
+const SEED = Number(process.env.MONKEY_SEED ?? 20260611);
+
 type Random = () => number;
 const pick = <T>(random: Random, items: readonly T[]): T =>
   items[Math.floor(random() * items.length)];
@@ -115,7 +118,8 @@ test('the hatch editor survives random text in every field and drags of the zoom
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openTab(page, 'Custom .pat');
-  const random = mulberry32(20260611);
+  await expect.poll(() => inkedPixels(previewCanvas(page))).toBeGreaterThan(0);
+  const random = mulberry32(SEED);
   const slider = page.getByRole('slider', { name: 'Zoom' });
   const zoomLabels = new Set<string | null>();
 
@@ -162,7 +166,8 @@ test('the linetype editor survives random text in every field', async ({ page })
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openTab(page, 'Linetypes');
-  const random = mulberry32(20260612);
+  await expect.poll(() => inkedPixels(previewCanvas(page))).toBeGreaterThan(0);
+  const random = mulberry32(SEED + 1);
 
   for (let round = 0; round < 8; round++) {
     if (round < 4) {
