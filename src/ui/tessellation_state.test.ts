@@ -55,23 +55,38 @@ describe('the tessellation state', () => {
     expect([back.viewWidth, back.params.get('brickLength')]).toEqual([12.0, 9]);
   });
 
-  it('a refused text leaves the very same state, so nothing redraws', () => {
+  it('a refused text is kept as typed and nothing is stored', () => {
     const before = run({ type: 'selectKind', kind: TessellationKind.runningBond });
     for (const text of ['abc', '0.01', '', '2-11/16', 'Infinity']) {
-      expect(
-        tessellationReducer(before, { type: 'submitParamText', param: courseHeight, text }),
-      ).toBe(before);
+      const typed = tessellationReducer(before, {
+        type: 'typeParamText',
+        param: courseHeight,
+        text,
+      });
+      const after = tessellationReducer(typed, {
+        type: 'submitParamText',
+        param: courseHeight,
+        text,
+      });
+      expect(after).toBe(typed);
+      expect(after.drafts.get('courseHeight')).toBe(text);
+      expect(after.params).toBe(before.params);
     }
   });
 
-  it('an accepted text moves the revision on even when the value stays', () => {
-    const before = run({ type: 'selectKind', kind: TessellationKind.runningBond });
-    const after = tessellationReducer(before, {
+  it('every change that takes effect drops the typed texts of all fields', () => {
+    const typed = run(
+      { type: 'selectKind', kind: TessellationKind.runningBond },
+      { type: 'typeParamText', param: brickLength, text: 'abc' },
+      { type: 'typeParamText', param: courseHeight, text: '8.0' },
+    );
+    const submitted = tessellationReducer(typed, {
       type: 'submitParamText',
-      param: brickLength,
-      text: ' 8.0 ',
+      param: courseHeight,
+      text: '8.0',
     });
-    expect(after.params.get('brickLength')).toBe(8);
-    expect(after.revision).toBe(before.revision + 1);
+    expect([submitted.params.get('courseHeight'), submitted.drafts.size]).toEqual([8, 0]);
+    const renamed = tessellationReducer(typed, { type: 'setName', name: 'Other' });
+    expect(renamed.drafts.size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The tessellation screen's state and its changes, as a pure reducer. Every change that takes
- * effect moves `revision` on, which tells the parameter fields to show the stored values again.
+ * The tessellation screen's state and its changes, as a pure reducer. Text typed into a
+ * parameter field is held as a draft until it is submitted; every change that takes effect
+ * drops all drafts, so each field shows its stored value again after the redraw.
  */
 import { TessellationKind, defFor } from '../generators/tessellation';
 import type { TessParam } from '../generators/tessellation';
@@ -16,7 +17,8 @@ export interface TessellationState {
   type: PatType;
   viewWidth: number;
   snapSixteenths: boolean;
-  revision: number;
+  /** Typed, not yet submitted (or refused) texts of the parameter fields, by key. */
+  drafts: ReadonlyMap<string, string>;
 }
 
 export type TessellationAction =
@@ -27,7 +29,10 @@ export type TessellationAction =
   | { type: 'setSnap'; snapSixteenths: boolean }
   | { type: 'setViewWidth'; viewWidth: number }
   | { type: 'slideParam'; param: TessParam; value: number }
+  | { type: 'typeParamText'; param: TessParam; text: string }
   | { type: 'submitParamText'; param: TessParam; text: string };
+
+const NO_DRAFTS: ReadonlyMap<string, string> = new Map();
 
 export function _defaultParamsFor(kind: TessellationKind): Map<string, number> {
   return new Map(defFor(kind).params.map((p) => [p.key, p.defaultValue]));
@@ -43,7 +48,7 @@ export function initialTessellationState(): TessellationState {
     type: PatType.drafting,
     viewWidth: defaultViewWidth(PatUnits.inch),
     snapSixteenths: true,
-    revision: 0,
+    drafts: NO_DRAFTS,
   };
 }
 
@@ -59,7 +64,7 @@ function withParam(state: TessellationState, key: string, value: number): Tessel
 }
 
 function changed(state: TessellationState, change: Partial<TessellationState>): TessellationState {
-  return { ...state, ...change, revision: state.revision + 1 };
+  return { ...state, ...change, drafts: NO_DRAFTS };
 }
 
 export function tessellationReducer(
@@ -85,9 +90,15 @@ export function tessellationReducer(
       const value = clampSnap(action.param, action.value, state);
       return changed(withParam(state, action.param.key, value), {});
     }
+    case 'typeParamText': {
+      // Only the field changes: no value is read, stored or redrawn until it is submitted.
+      const drafts = new Map(state.drafts);
+      drafts.set(action.param.key, action.text);
+      return { ...state, drafts };
+    }
     case 'submitParamText': {
       const value = acceptTypedValue(action.param, parseTypedNumber(action.text), state);
-      // Refused: the same state, so nothing redraws and the typed text stays in its field.
+      // Refused: nothing is stored and the typed text stays in its field.
       if (value === undefined) return state;
       return changed(withParam(state, action.param.key, value), {});
     }

@@ -1,0 +1,197 @@
+import { mdiCodeTags, mdiShareVariant } from '@mdi/js';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Slider from '@mui/material/Slider';
+import Stack from '@mui/material/Stack';
+import SvgIcon from '@mui/material/SvgIcon';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { Dispatch } from 'react';
+import { memo } from 'react';
+import { writeSinglePat } from '../generators/pat_writer';
+import { tessellationCatalogue } from '../generators/tessellation';
+import type { TessellationKind } from '../generators/tessellation';
+import { PatType, PatUnits } from '../models/pat_models';
+import type { PatPattern } from '../models/pat_models';
+import { FileService } from '../services/file_service';
+import { patFileName, viewWidthSlider, viewWidthText } from './tessellation_rules';
+import type { TessellationAction } from './tessellation_state';
+
+// The tessellation screen's sections, each memoised on what it shows, so that a slider drag
+// redraws only the sections whose values move.
+
+const UNIT_CHOICES: readonly [PatUnits, string][] = [
+  [PatUnits.mm, 'Millimeters'],
+  [PatUnits.inch, 'Inches'],
+];
+const TYPE_CHOICES: readonly [PatType, string][] = [
+  [PatType.drafting, 'Drafting'],
+  [PatType.model, 'Model'],
+];
+
+function PathIcon({ path }: { path: string }) {
+  return (
+    <SvgIcon>
+      <path d={path} />
+    </SvgIcon>
+  );
+}
+
+export interface PatternControlsProps {
+  kind: TessellationKind;
+  name: string;
+  units: PatUnits;
+  type: PatType;
+  snapSixteenths: boolean;
+  dispatch: Dispatch<TessellationAction>;
+}
+
+/** The kind, the name, units and type, and the snapping switch (in inches only). */
+export const PatternControls = memo(function PatternControls(props: PatternControlsProps) {
+  const { kind, name, units, type, snapSixteenths, dispatch } = props;
+  return (
+    <>
+      <TextField select label="Tessellation type" value={String(kind)} fullWidth>
+        {/* On the entries, not the list: choosing the kind already selected must reset it too. */}
+        {tessellationCatalogue.map((entry) => (
+          <MenuItem
+            key={entry.kind}
+            value={String(entry.kind)}
+            onClick={() => dispatch({ type: 'selectKind', kind: entry.kind })}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </TextField>
+
+      <TextField
+        label="Pattern name"
+        value={name}
+        onChange={(event) => dispatch({ type: 'setName', name: event.target.value })}
+        fullWidth
+      />
+
+      <Stack direction="row" spacing={2}>
+        <TextField
+          select
+          label="Units"
+          value={units}
+          onChange={(event) => {
+            const chosen = UNIT_CHOICES.find(([value]) => value === event.target.value);
+            if (chosen) dispatch({ type: 'setUnits', units: chosen[0] });
+          }}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {UNIT_CHOICES.map(([value, label]) => (
+            <MenuItem key={value} value={value}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          label="Type"
+          value={type}
+          onChange={(event) => {
+            const chosen = TYPE_CHOICES.find(([value]) => value === event.target.value);
+            if (chosen) dispatch({ type: 'setPatType', patType: chosen[0] });
+          }}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {TYPE_CHOICES.map(([value, label]) => (
+            <MenuItem key={value} value={value}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Stack>
+
+      {units === PatUnits.inch && (
+        <FormControlLabel
+          control={
+            <Switch
+              size="small"
+              checked={snapSixteenths}
+              onChange={(event) =>
+                dispatch({ type: 'setSnap', snapSixteenths: event.target.checked })
+              }
+            />
+          }
+          label="Snap to 1/16″"
+          slotProps={{ typography: { variant: 'body2' } }}
+        />
+      )}
+    </>
+  );
+});
+
+export interface ViewWidthControlProps {
+  viewWidth: number;
+  units: PatUnits;
+  dispatch: Dispatch<TessellationAction>;
+}
+
+/** "View width: 12.0 in" and its continuous slider. */
+export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthControlProps) {
+  const { viewWidth, units, dispatch } = props;
+  const slider = viewWidthSlider(units);
+  const text = viewWidthText(viewWidth, units);
+  return (
+    <Box>
+      <Typography variant="body2">{text}</Typography>
+      <Slider
+        size="small"
+        value={viewWidth}
+        min={slider.min}
+        max={slider.max}
+        step={slider.step}
+        onChange={(_event, value) => {
+          if (typeof value === 'number') dispatch({ type: 'setViewWidth', viewWidth: value });
+        }}
+        aria-label="View width"
+        getAriaValueText={() => text}
+      />
+    </Box>
+  );
+});
+
+export interface FileButtonsProps {
+  pattern: PatPattern;
+  name: string;
+  onShowText: (text: string) => void;
+}
+
+/** "View .pat" and "Save / Share", both writing the pattern of this redraw. */
+export const FileButtons = memo(function FileButtons({
+  pattern,
+  name,
+  onShowText,
+}: FileButtonsProps) {
+  const saveAndShare = () => {
+    // Failures show nothing: the share sheet (or the download) simply does not appear.
+    FileService.shareText(writeSinglePat(pattern), patFileName(name)).catch(() => undefined);
+  };
+  return (
+    <Stack direction="row" spacing={2}>
+      <Button
+        variant="outlined"
+        startIcon={<PathIcon path={mdiCodeTags} />}
+        onClick={() => onShowText(writeSinglePat(pattern))}
+        sx={{ flex: 1 }}
+      >
+        View .pat
+      </Button>
+      <Button
+        variant="contained"
+        startIcon={<PathIcon path={mdiShareVariant} />}
+        onClick={saveAndShare}
+        sx={{ flex: 1 }}
+      >
+        Save / Share
+      </Button>
+    </Stack>
+  );
+});
