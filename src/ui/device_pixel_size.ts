@@ -23,11 +23,11 @@ export function useDevicePixelSize(
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       const ratio = window.devicePixelRatio || 1;
-      const device = entry.devicePixelContentBoxSize?.[0];
       const css = entry.contentBoxSize[0];
+      const device = entry.devicePixelContentBoxSize?.[0];
       const next: DevicePixelSize = {
-        width: device ? device.inlineSize : Math.round(css.inlineSize * ratio),
-        height: device ? device.blockSize : Math.round(css.blockSize * ratio),
+        width: devicePixels(css.inlineSize, ratio, device?.inlineSize),
+        height: devicePixels(css.blockSize, ratio, device?.blockSize),
         lineWidth: Math.max(1, Math.round(ratio)),
       };
       setSize((previous) =>
@@ -47,4 +47,14 @@ export function useDevicePixelSize(
     return () => observer.disconnect();
   }, [ref]);
   return size;
+}
+
+/**
+ * The device-pixel box is exact where the browser snaps the element to pixels; it is only trusted
+ * when it agrees with the CSS size times the density, since emulated densities (as in browser
+ * tests) leave it at the CSS size.
+ */
+function devicePixels(cssSize: number, ratio: number, deviceSize: number | undefined): number {
+  const scaled = Math.round(cssSize * ratio);
+  return deviceSize !== undefined && Math.abs(deviceSize - scaled) <= 1 ? deviceSize : scaled;
 }
