@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { drovenmarkTheme } from './drovenmark_theme';
 import schemeColours from './scheme_colours.json';
@@ -8,6 +9,11 @@ describe('the indigo theme', () => {
     // When this fails, run `npx tsx scripts/write_scheme_colours.ts`.
     expect(schemeColours).toEqual(tonalSpotColours(SEED_COLOUR));
     expect(drovenmarkTheme().palette.primary.main).toBe('#515b92');
+  });
+
+  it('gives the browser bar the same colour before the app has started', () => {
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    expect(html).toContain(`<meta name="theme-color" content="${schemeColours.primary}" />`);
   });
 
   it('makes text fields and drop-downs dense and outlined by default', () => {
