@@ -41,30 +41,28 @@ function catalogueCases(): BenchCase[] {
   return cases;
 }
 
-// Inputs that run into the bound, each in the way that costs the painter most per unit of it:
-// dots (segment bound), long diagonal lines (length bound), dashes a pixel or two long (both).
+// Inputs that run into the bound, each in the way that costs most per unit of it: dots on one
+// pixel (segment bound), dots a pixel apart, long sloped lines (length bound), dashes a pixel or
+// two long (both), lines that all fall in gaps (visits without drawing), and all of them at once.
 function boundCases(): BenchCase[] {
   const family = (init: ConstructorParameters<typeof PatLineFamily>[0]) => new PatLineFamily(init);
+  const dots = family({ angle: 30, deltaY: 0.01, dashes: [0, -1e-4] });
+  const spreadDots = family({ angle: 30, deltaY: 0.012, dashes: [0, -0.012] });
+  // At 60° the span across a line shifts unevenly from pixel to pixel, dearer than at 45°; two
+  // pixels apart, the lines cover the whole canvas rather than a few pixels held in the cache.
+  const lines = family({ angle: 60, deltaY: 0.02 });
+  const dashes = family({ angle: 60, deltaY: 0.03, dashes: [0.05, -0.05] });
+  const gaps = family({ angle: 30, deltaY: 1e-6, dashes: [1e-3, -1e3] });
   return [
+    { name: 'bound: dots on one pixel', viewWidth: 12, families: [dots] },
+    { name: 'bound: dots a pixel apart', viewWidth: 12, families: [spreadDots] },
+    { name: 'bound: long lines', viewWidth: 12, families: [lines] },
+    { name: 'bound: short dashes', viewWidth: 12, families: [dashes] },
+    { name: 'bound: lines in gaps', viewWidth: 12, families: [gaps] },
     {
-      name: 'bound: dots',
+      name: 'bound: all at once',
       viewWidth: 12,
-      families: [family({ angle: 30, deltaY: 0.01, dashes: [0, -1e-4] })],
-    },
-    { name: 'bound: long lines', viewWidth: 12, families: [family({ angle: 45, deltaY: 1e-4 })] },
-    {
-      name: 'bound: short dashes',
-      viewWidth: 12,
-      families: [family({ angle: 30, deltaY: 0.03, dashes: [0.05, -0.05] })],
-    },
-    {
-      name: 'bound: all three',
-      viewWidth: 12,
-      families: [
-        family({ angle: 30, deltaY: 0.01, dashes: [0, -1e-4] }),
-        family({ angle: 45, deltaY: 1e-4 }),
-        family({ angle: 60, deltaY: 0.03, dashes: [0.05, -0.05] }),
-      ],
+      families: [dots, spreadDots, lines, dashes, gaps],
     },
   ];
 }

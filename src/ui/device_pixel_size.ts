@@ -20,14 +20,11 @@ export function useDevicePixelSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
+    const update = (cssWidth: number, cssHeight: number, device?: ResizeObserverSize) => {
       const ratio = window.devicePixelRatio || 1;
-      const css = entry.contentBoxSize[0];
-      const device = entry.devicePixelContentBoxSize?.[0];
       const next: DevicePixelSize = {
-        width: devicePixels(css.inlineSize, ratio, device?.inlineSize),
-        height: devicePixels(css.blockSize, ratio, device?.blockSize),
+        width: devicePixels(cssWidth, ratio, device?.inlineSize),
+        height: devicePixels(cssHeight, ratio, device?.blockSize),
         lineWidth: Math.max(1, Math.round(ratio)),
       };
       setSize((previous) =>
@@ -37,6 +34,14 @@ export function useDevicePixelSize(
           ? previous
           : next,
       );
+    };
+    // Measured at once, so that the first frame already shows the drawing; the observer follows.
+    const box = element.getBoundingClientRect();
+    update(box.width, box.height);
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const css = entry.contentBoxSize[0];
+      update(css.inlineSize, css.blockSize, entry.devicePixelContentBoxSize?.[0]);
     });
     try {
       observer.observe(element, { box: 'device-pixel-content-box' });

@@ -221,6 +221,17 @@ describe('the bound on the work of one drawing', () => {
     expect(hatchSegments([across], 12, 12, 1000, 144).truncated).toBe(false);
   });
 
+  it('shares the two bounds separately: long lines and many dots can both fit', () => {
+    // As in concrete aggregate: lines that need most of the length, dots most of the segments.
+    const lines = family({ yOrigin: 0.5, deltaY: 1 });
+    const dots = family({ yOrigin: 2.5, deltaY: 5, dashes: [0, -1] });
+    const { segments, truncated } = hatchSegments([lines, dots], 10, 10, 40, 101);
+    expect({ segments: segments.length / 4, truncated }).toEqual({
+      segments: 30,
+      truncated: false,
+    });
+  });
+
   it('is not reported when everything fits', () => {
     const lines = family({ yOrigin: 0.5, deltaY: 1 });
     expect(hatchSegments([lines], 10, 10, 10).truncated).toBe(false);

@@ -27,12 +27,13 @@ export interface HatchView {
   height: number;
 }
 
-/** At most this many segments per drawing (see the painter for how the figure was chosen). */
-export const MAX_HATCH_SEGMENTS = 100_000;
+/** At most this many segments per drawing (MAX_LINE_PIXELS in hatch_painter tells why). */
+export const MAX_HATCH_SEGMENTS = 40_000;
 
-// Lines that draw nothing (they fall in a gap, or miss the window) still cost a visit: allow a few
-// per segment, so that no family can keep the walk busy without drawing.
-const VISITS_PER_SEGMENT = 4;
+// Lines that draw nothing (they fall in a gap, or miss the window) and dashes before the window
+// still cost a visit: a drawing may visit twice as many as it may draw, so that no family can keep
+// the walk busy without drawing.
+const VISITS_PER_SEGMENT = 2;
 const SPARE_VISITS = 64;
 
 const PI = 3.141592653589793;
@@ -108,15 +109,14 @@ export function hatchSegments(
 
   const countBound = Math.max(0, Math.floor(maxSegments));
   const lengthBound = Math.max(0, maxLength);
-  // Each family's need as a fraction of the bound, by whichever of the two it strains more.
-  const fraction = (need: number, bound: number) => (need > 0 ? need / bound : 0);
-  const share = fairShare(
-    plans.map((plan) =>
-      Math.max(
-        fraction(plan.segmentEstimate, countBound),
-        fraction(plan.lengthEstimate, lengthBound),
-      ),
-    ),
+  // The two bounds are shared out separately: dots take segments, long lines take length.
+  const countShare = fairShare(
+    plans.map((plan) => plan.segmentEstimate),
+    countBound,
+  );
+  const lengthShare = fairShare(
+    plans.map((plan) => plan.lengthEstimate),
+    lengthBound,
   );
   const expected = plans.reduce((sum, plan) => sum + plan.segmentEstimate, 0);
   const sink: SegmentSink = {
@@ -129,9 +129,9 @@ export function hatchSegments(
   };
   let truncated = false;
   for (const plan of plans) {
-    const countAllowance = Math.min(share * countBound, countBound - sink.count);
+    const countAllowance = Math.min(countShare, countBound - sink.count);
     sink.countLimit = sink.count + countAllowance;
-    sink.lengthLimit = Math.min(sink.length + share * lengthBound, lengthBound);
+    sink.lengthLimit = Math.min(sink.length + lengthShare, lengthBound);
     sink.visitsLeft = VISITS_PER_SEGMENT * countAllowance + SPARE_VISITS;
     if (!drawFamily(plan, width, height, sink)) truncated = true;
   }
@@ -220,12 +220,12 @@ function dashPieces(dashes: readonly number[]): DashPieces | undefined {
 }
 
 /**
- * The share of the bound (as a fraction of it) that splits it fairly between families needing the
- * given fractions: those below the share keep all they need, the rest get the share each.
+ * The share that splits `bound` fairly between families needing the given amounts: those that
+ * need less keep all they need, the rest get the share each; Infinity when all of them fit.
  */
-function fairShare(needs: number[]): number {
+function fairShare(needs: number[], bound: number): number {
   const sorted = [...needs].sort((x, y) => x - y);
-  let left = 1;
+  let left = bound;
   for (let i = 0; i < sorted.length; i++) {
     const level = left / (sorted.length - i);
     if (sorted[i] > level) return level;

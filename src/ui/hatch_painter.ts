@@ -1,26 +1,31 @@
 /**
  * Paints a hatch pattern's families onto a canvas: the geometry cuts them into segments in pattern
  * space, `toCanvas` maps them to device pixels, and the segments are drawn in one pass. A light
- * drawing goes through the canvas as one path of whole-pixel rectangles and one stroked path; any
- * other is rasterised into an ImageData that replaces the canvas contents, which costs a fixed
- * clear and copy of the whole canvas but little per segment. Both give the same picture.
- * Transparent where nothing is drawn: the white square behind belongs to the preview element.
+ * drawing goes through the canvas as one stroked path; any other is rasterised into an ImageData
+ * that replaces the canvas contents, which costs a fixed clear and copy of the whole canvas but
+ * little per segment. Both give the same picture. Transparent where nothing is drawn: the white
+ * square behind belongs to the preview element.
  */
 import type { HatchFamily, HatchSegmentList } from './hatch_geometry';
 import { MAX_HATCH_SEGMENTS, hatchSegments, hatchView } from './hatch_geometry';
 import { blockOf, rasterSegments } from './segment_raster';
 
 /**
- * At most this many device pixels of line length per paint, besides the segment bound. Together
- * they keep the worst paint on a phone (a 1080-pixel canvas, lines 3 pixels wide) near 10 ms on
- * this machine and within about 40 ms at 4× CPU throttling: 100,000 segments cost about 4 ms to
- * cut and 4 ms to draw as dots, and a pixel of line length about 10 ns. Every catalogue kind at its
- * defaults needs a fraction of either.
+ * At most this many device pixels of line length per paint, besides MAX_HATCH_SEGMENTS. Both are
+ * set for a phone: a 1080-pixel canvas (a 360-pixel square at density 3) with lines 3 pixels wide,
+ * measured in Chromium unthrottled and at 4× CPU throttling (bench/preview.bench.ts):
+ * - 40,000 segments, at their dearest (short sloped dashes), take about 7 ms to cut and draw, and
+ *   under 50 ms at 4×;
+ * - 400,000 pixels of line are about as much as covers the whole canvas once at that width: any
+ *   drawing that needs more is solid black. They take about 10 ms, 70 ms at 4×.
+ * Lower figures would cut short the catalogue's own defaults: plywood needs about 330,000 pixels of
+ * line, concrete aggregate 16,700 segments and 140,000 pixels.
  */
-export const MAX_LINE_PIXELS = 600_000;
+export const MAX_LINE_PIXELS = 400_000;
 
 // Up to this many segments, with at most this much sloped length in pixels, the canvas draws them
-// faster than the fixed cost of an ImageData; beyond, its per-segment cost dominates.
+// faster than the fixed cost of an ImageData (clearing and copying the whole canvas); beyond, its
+// cost per segment, and per pixel of a sloped line, dominates.
 const LIGHT_SEGMENTS = 400;
 const LIGHT_SLOPED_PIXELS = 8000;
 
@@ -120,7 +125,10 @@ function isLight(points: Float64Array, count: number, side: number): boolean {
   const block = new Int32Array(4);
   let sloped = 0;
   for (let i = 0; i < 4 * count; i += 4) {
-    const [x0, y0, x1, y1] = points.subarray(i, i + 4);
+    const x0 = points[i];
+    const y0 = points[i + 1];
+    const x1 = points[i + 2];
+    const y1 = points[i + 3];
     if (!blockOf(x0, y0, x1, y1, side, block)) {
       sloped += Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0));
     }
@@ -128,7 +136,11 @@ function isLight(points: Float64Array, count: number, side: number): boolean {
   return sloped <= LIGHT_SLOPED_PIXELS;
 }
 
-/** Dots and straight pieces as whole-pixel rectangles, sloped ones as one stroked path. */
+/**
+ * One stroked path. Dots and straight pieces become strokes along the middle of their whole-pixel
+ * block, `side` wide with ends on pixel edges, so that they cover exactly the block's pixels, as
+ * the rasteriser draws them.
+ */
 function drawAsPaths(
   context: CanvasRenderingContext2D,
   points: Float64Array,
@@ -138,22 +150,28 @@ function drawAsPaths(
   h: number,
 ): void {
   context.clearRect(0, 0, w, h);
-  context.fillStyle = '#000';
   context.strokeStyle = '#000';
   context.lineWidth = side;
   context.lineCap = 'butt';
-  const blocks = new Path2D();
-  const sloped = new Path2D();
+  context.beginPath();
   const block = new Int32Array(4);
   for (let i = 0; i < 4 * count; i += 4) {
-    const [x0, y0, x1, y1] = points.subarray(i, i + 4);
-    if (blockOf(x0, y0, x1, y1, side, block)) {
-      blocks.rect(block[0], block[2], block[1] - block[0], block[3] - block[2]);
+    const x0 = points[i];
+    const y0 = points[i + 1];
+    const x1 = points[i + 2];
+    const y1 = points[i + 3];
+    if (!blockOf(x0, y0, x1, y1, side, block)) {
+      context.moveTo(x0, y0);
+      context.lineTo(x1, y1);
+    } else if (block[1] - block[0] >= block[3] - block[2]) {
+      const y = (block[2] + block[3]) / 2;
+      context.moveTo(block[0], y);
+      context.lineTo(block[1], y);
     } else {
-      sloped.moveTo(x0, y0);
-      sloped.lineTo(x1, y1);
+      const x = (block[0] + block[1]) / 2;
+      context.moveTo(x, block[2]);
+      context.lineTo(x, block[3]);
     }
   }
-  context.fill(blocks);
-  context.stroke(sloped);
+  context.stroke();
 }
