@@ -69,15 +69,16 @@ function boundCases(): BenchCase[] {
 
 /**
  * Median milliseconds of one call of `run`. Each sample repeats it for at least 20 ms, since the
- * page clock ticks in 0.1 ms and CPU throttling suspends the page in slices; five samples, or
- * three when a call is slow.
+ * page clock ticks in 0.1 ms and CPU throttling suspends the page in slices that land unevenly;
+ * nine samples, or fewer when a call is slow.
  */
 function medianMs(run: () => void): number {
   const start = performance.now();
   run();
   const once = Math.max(performance.now() - start, 0.01);
   const repeats = Math.ceil(20 / once);
-  const sampleCount = repeats * once > 500 ? 3 : 5;
+  const sampleMs = repeats * once;
+  const sampleCount = sampleMs > 500 ? 3 : sampleMs > 150 ? 5 : 9;
   const samples: number[] = [];
   for (let s = 0; s < sampleCount; s++) {
     const sampleStart = performance.now();
