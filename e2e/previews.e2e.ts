@@ -58,9 +58,9 @@ test.describe('the hatch preview on the first tab', () => {
 
   /**
    * Where the honeycomb of side s has ink and where none, as screen points over the 12-inch
-   * window. Its horizontal family draws [s, -2s] from x = 0 on every line y = k·s·√3; the points
-   * s/2 + k·3s/2 across and s·√3/2 above each line lie in a cell or a gap, at least s·√3/2 from
-   * the horizontal lines and s·√3/4 from the sloped ones.
+   * window. Its horizontal family draws [s, -2s] on every line y = k·s·√3/2, starting at
+   * x = k·1.5s: the middles of those dashes are inked. The cells' centres, at least s·√3/2 from
+   * every edge, are blank: in row r (y = r·s·√3/2) they lie s/2 + (r - 1)·1.5s along, every 3s.
    */
   async function honeycomb(page: Page, side: number) {
     const image = await seen(page, preview(page));
@@ -68,11 +68,15 @@ test.describe('the hatch preview on the first tab', () => {
     const at = (x: number, y: number): [number, number] => [x * scale, image.height - y * scale];
     const inkedPoints: [number, number][] = [];
     const blankPoints: [number, number][] = [];
-    for (let k = 1; k * side * SQRT3 < 11.5; k++) {
-      for (let x = 0.5 * side; x < 12; x += 3 * side) inkedPoints.push(at(x, k * side * SQRT3));
-    }
-    for (let y = (SQRT3 / 2) * side; y < 11.5; y += SQRT3 * side) {
-      for (let x = 0.5 * side; x < 11.5; x += 1.5 * side) blankPoints.push(at(x, y));
+    const rowHeight = (SQRT3 / 2) * side;
+    const cell = 3 * side;
+    for (let k = 1; k * rowHeight < 11.5; k++) {
+      for (let x = (k * 1.5 * side + 0.5 * side) % cell; x < 11.5; x += cell) {
+        inkedPoints.push(at(x, k * rowHeight));
+      }
+      for (let x = (0.5 * side + (k - 1) * 1.5 * side) % cell; x < 11.5; x += cell) {
+        blankPoints.push(at(x, k * rowHeight));
+      }
     }
     return { image, at, inkedPoints, blankPoints };
   }
@@ -87,7 +91,7 @@ test.describe('the hatch preview on the first tab', () => {
 
   test('draws the honeycomb: ink on its lines, white between them', async ({ page }) => {
     const { image, inkedPoints, blankPoints } = await honeycomb(page, 1);
-    expect([inkedPoints.length, blankPoints.length]).toEqual([24, 56]);
+    expect([inkedPoints.length, blankPoints.length]).toEqual([52, 52]);
     expect(inkedPoints.filter(([x, y]) => !inked(image, x, y))).toEqual([]);
     expect(blankPoints.filter(([x, y]) => !blank(image, x, y))).toEqual([]);
     await expect(page.getByText(SIMPLIFIED)).toBeHidden();

@@ -3,14 +3,15 @@ import type { KindCase } from './tess_test_support';
 import { build, expectFamilies, expectKindCase, near, rowsOf } from './tess_test_support';
 import { TessellationKind as K } from './tessellation';
 
-// √3 / 2 and √3, the spacings of the triangle and honeycomb grids at unit size.
+// √3 / 2 and √3: the spacing of the triangle grid and the height of a honeycomb cell at unit size.
 const HALF_ROOT3 = 0.8660254037844386;
 const ROOT3 = 1.7320508075688772;
 
+// Lines half a cell apart and shifted 1.5 sides along: the rows of cells interlock.
 const honeycomb: KindCase['families'] = [
-  [0, 0, 0, 0, ROOT3, [1, -2]],
-  [120, 0, 0, 0, ROOT3, [1, -2]],
-  [60, 1, 0, 0, ROOT3, [1, -2]],
+  [0, 0, 0, 1.5, HALF_ROOT3, [1, -2]],
+  [120, 0, 0, 1.5, HALF_ROOT3, [1, -2]],
+  [60, 1, 0, 1.5, HALF_ROOT3, [1, -2]],
 ];
 
 describe('geometric tilings', () => {
@@ -72,9 +73,9 @@ describe('geometric tilings', () => {
       values: { side: 0.5 },
       description: 'Hexagonal (honeycomb) side=0.5',
       families: [
-        [0, 0, 0, 0, ROOT3 / 2, [0.5, -1]],
-        [120, 0, 0, 0, ROOT3 / 2, [0.5, -1]],
-        [60, 0.5, 0, 0, ROOT3 / 2, [0.5, -1]],
+        [0, 0, 0, 0.75, ROOT3 / 4, [0.5, -1]],
+        [120, 0, 0, 0.75, ROOT3 / 4, [0.5, -1]],
+        [60, 0.5, 0, 0.75, ROOT3 / 4, [0.5, -1]],
       ],
     },
     { kind: K.polygon, description: 'Regular polygon 6-gon edge=1.0', families: honeycomb },

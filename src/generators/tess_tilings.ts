@@ -20,13 +20,19 @@ function squareGrid(spacing: number): PatLineFamily[] {
   return [family(0, 0, 0, 0, spacing), family(90, 0, 0, 0, spacing)];
 }
 
-// Three dashed families, each edge drawn once and skipped twice; the order is 0°, 120°, 60°.
+/**
+ * Three dashed families, each edge drawn once and skipped twice; the order is 0°, 120°, 60°.
+ * Neighbouring lines are half a cell apart (side·√3/2) and shifted 1.5 sides along, so that every
+ * other row of cells sits between the cells of the row below: a closed honeycomb. Spacing the
+ * lines a whole cell apart without the shift would leave isolated hexagons with gaps between.
+ */
 function honeycomb(side: number): PatLineFamily[] {
-  const d = side * SQRT3;
+  const across = (side * SQRT3) / 2;
+  const along = side * 1.5;
   return [
-    family(0, 0, 0, 0, d, [side, -2 * side]),
-    family(120, 0, 0, 0, d, [side, -2 * side]),
-    family(60, side, 0, 0, d, [side, -2 * side]),
+    family(0, 0, 0, along, across, [side, -2 * side]),
+    family(120, 0, 0, along, across, [side, -2 * side]),
+    family(60, side, 0, along, across, [side, -2 * side]),
   ];
 }
 
