@@ -2,6 +2,7 @@
 
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { savedBytes } from './app_support';
 
 export async function openTab(page: Page, name: string): Promise<void> {
   await page.goto('/');
@@ -30,22 +31,9 @@ export async function documentEntries(page: Page): Promise<{ name: string; kind:
   });
 }
 
-/** The bytes of one saved file, or null while it does not exist. */
-export async function documentBytes(page: Page, name: string): Promise<number[] | null> {
-  return page.evaluate(async (fileName) => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const file = await (await root.getFileHandle(fileName)).getFile();
-      return Array.from(new Uint8Array(await file.arrayBuffer()));
-    } catch {
-      return null;
-    }
-  }, name);
-}
-
 /** Waits for `name` to be saved and checks that it holds exactly the UTF-8 bytes of `text`. */
 export async function expectSavedFile(page: Page, name: string, text: string): Promise<void> {
-  await expect.poll(() => documentBytes(page, name)).toEqual([...Buffer.from(text, 'utf8')]);
+  await expect.poll(() => savedBytes(page, name)).toEqual([...Buffer.from(text, 'utf8')]);
 }
 
 /** How many pixels of a canvas are dark ink: what the previews draw their lines with. */

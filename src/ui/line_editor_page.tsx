@@ -23,7 +23,7 @@ import { useState } from 'react';
 import { writeLinFile, writeRevitLinePatternHint } from '../generators/lin_writer';
 import { LinElementKind, defaultLinPattern, newLinElement } from '../models/lin_models';
 import type { LinElement } from '../models/lin_models';
-import { FileService } from '../services/file_service';
+import { linFileName, saveAndShareInBackground } from './save_share';
 import { LinePreview } from './line_preview';
 import { append, moveItem, removeAt, setField } from './model_edits';
 import { NumberField } from './number_field';
@@ -31,7 +31,6 @@ import { objectKey } from './object_keys';
 import { PathIcon } from './path_icon';
 import { TextDialog } from './text_dialog';
 
-const UNNAMED_FILE = 'linetype';
 const NOTE_BACKGROUND = '#FFF8E1';
 const PREVIEW_BORDER = '1px solid #00000042';
 const TEXT_NOTE =
@@ -133,9 +132,7 @@ export function LineEditorPage() {
   const saveAndShare = () => {
     // Text and name are taken now: edits made while the save runs do not reach it.
     const text = writeLinFile([pattern]);
-    const fileName = `${pattern.name === '' ? UNNAMED_FILE : pattern.name}.lin`;
-    // A failed save or share shows nothing; caught here so that it is not an unhandled error.
-    FileService.shareText(text, fileName).catch(() => undefined);
+    saveAndShareInBackground(text, linFileName(pattern.name));
   };
 
   const elements = pattern.elements;

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { writeSinglePat } from '../generators/pat_writer';
 import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_models';
-import { FileService } from '../services/file_service';
+import { patFileName, saveAndShareInBackground } from './save_share';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
 import { HatchPreview } from './hatch_preview';
@@ -30,7 +30,6 @@ const ZOOM_MAX = 8.0;
 // Fine enough to feel continuous; the label shows two decimals anyway.
 const ZOOM_STEP = 0.01;
 const NEW_FAMILY_DELTA_Y = 5.0;
-const UNNAMED_FILE = 'pattern';
 
 function newFamily(): PatLineFamily {
   return new PatLineFamily({ deltaY: NEW_FAMILY_DELTA_Y });
@@ -174,10 +173,7 @@ export function PatEditorPage() {
   };
 
   const saveAndShare = () => {
-    const text = writeSinglePat(pattern);
-    const fileName = `${pattern.name === '' ? UNNAMED_FILE : pattern.name}.pat`;
-    // A failed save or share shows nothing; caught here so that it is not an unhandled error.
-    FileService.shareText(text, fileName).catch(() => undefined);
+    saveAndShareInBackground(writeSinglePat(pattern), patFileName(pattern.name));
   };
 
   return (

@@ -16,8 +16,8 @@ import { tessellationCatalogue } from '../generators/tessellation';
 import type { TessellationKind } from '../generators/tessellation';
 import { PatType, PatUnits } from '../models/pat_models';
 import type { PatPattern } from '../models/pat_models';
-import { FileService } from '../services/file_service';
-import { patFileName, viewWidthSlider, viewWidthText } from './tessellation_rules';
+import { patFileName, saveAndShareInBackground } from './save_share';
+import { viewWidthSlider, viewWidthText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
 // The tessellation screen's sections, each memoised on what it shows, so that a slider drag
@@ -170,10 +170,7 @@ export const FileButtons = memo(function FileButtons({
   name,
   onShowText,
 }: FileButtonsProps) {
-  const saveAndShare = () => {
-    // Failures show nothing: the share sheet (or the download) simply does not appear.
-    FileService.shareText(writeSinglePat(pattern), patFileName(name)).catch(() => undefined);
-  };
+  const saveAndShare = () => saveAndShareInBackground(writeSinglePat(pattern), patFileName(name));
   return (
     <Stack direction="row" spacing={2}>
       <Button

@@ -8,7 +8,6 @@ import {
   clampSnap,
   paramLabel,
   paramSlider,
-  patFileName,
   sliderPosition,
   viewWidthSlider,
   viewWidthText,
@@ -123,15 +122,5 @@ describe('labels and file names', () => {
     [apex, PatUnits.mm, 'Apex angle (°)'],
   ])('%s in %s is labelled %s', (param, units, label) => {
     expect(paramLabel(param, units)).toBe(label);
-  });
-
-  // The name as typed, untrimmed and uncleaned, then ".pat"; "pattern" stands in for nothing.
-  it.each([
-    ['MyTess', 'MyTess.pat'],
-    ['My Tess', 'My Tess.pat'],
-    [' a/b ', ' a/b .pat'],
-    ['', 'pattern.pat'],
-  ])('%j saves as %j', (name, fileName) => {
-    expect(patFileName(name)).toBe(fileName);
   });
 });

@@ -155,8 +155,3 @@ export function viewWidthText(viewWidth: number, units: PatUnits): string {
 export function previewViewWidth(viewWidth: number): number {
   return Math.min(Math.max(viewWidth, VIEW_WIDTH_MIN), PREVIEW_WIDTH_MAX);
 }
-
-/** The saved file's name: the pattern name exactly as typed, or "pattern" when it is empty. */
-export function patFileName(name: string): string {
-  return `${name === '' ? 'pattern' : name}.pat`;
-}
