@@ -1,7 +1,6 @@
 import { mdiFormatLineStyle, mdiHexagonMultipleOutline, mdiPencilRuler } from '@mdi/js';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import SvgIcon from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
@@ -11,6 +10,7 @@ import type { ComponentType } from 'react';
 import { useRef, useState } from 'react';
 import { LineEditorPage } from './line_editor_page';
 import { PatEditorPage } from './pat_editor_page';
+import { PathIcon } from './path_icon';
 import { TessellationPage } from './tessellation_page';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
@@ -73,11 +73,7 @@ export function HomePage() {
               aria-controls={panelId(index)}
               label={tab.label}
               iconPosition="top"
-              icon={
-                <SvgIcon>
-                  <path d={tab.icon} />
-                </SvgIcon>
-              }
+              icon={<PathIcon path={tab.icon} />}
             />
           ))}
         </Tabs>

@@ -5,7 +5,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
-import SvgIcon from '@mui/material/SvgIcon';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,7 @@ import { tessellationCatalogue } from '../generators/tessellation';
 import type { TessellationKind } from '../generators/tessellation';
 import { PatType, PatUnits } from '../models/pat_models';
 import type { PatPattern } from '../models/pat_models';
+import { PathIcon } from './path_icon';
 import { patFileName, saveAndShareInBackground } from './save_share';
 import { viewWidthSlider, viewWidthText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
@@ -31,14 +31,6 @@ const TYPE_CHOICES: readonly [PatType, string][] = [
   [PatType.drafting, 'Drafting'],
   [PatType.model, 'Model'],
 ];
-
-function PathIcon({ path }: { path: string }) {
-  return (
-    <SvgIcon>
-      <path d={path} />
-    </SvgIcon>
-  );
-}
 
 export interface PatternControlsProps {
   kind: TessellationKind;
