@@ -171,8 +171,6 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4300), open: false },
 });
 const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4300/';
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
-
 interface Case {
   label: string;
   kind: string;
@@ -197,33 +195,57 @@ const cases: Case[] = [
   },
   { label: 'floor: a key that changes one text', kind: 'Square grid', run: floorSteps },
 ];
+
+/**
+ * Two ways of running the browser: frames at the display's 60 Hz, as a phone shows them, where
+ * every figure includes the wait for the next frame; and with the frame rate unlocked, where a
+ * frame is made as soon as there is something to show, so the figures are the app's own cost.
+ */
+const modes = [
+  { label: '60 Hz frames', extraArgs: [] as string[] },
+  { label: 'frames unlocked', extraArgs: ['--disable-frame-rate-limit', '--disable-gpu-vsync'] },
+];
+
 const rows: (string | number)[][] = [];
 try {
-  for (const { label, kind, run } of cases) {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const cdp = await page.context().newCDPSession(page);
-    await openScreen(page, url, kind);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const samples = (await run(page)).sort((a, b) => a - b);
-    const p95 = percentile(samples, 0.95);
-    rows.push([
-      label,
-      samples.length,
-      percentile(samples, 0.5).toFixed(1),
-      p95.toFixed(1),
-      p95 < FRAME_MS ? 'ok' : 'OVER',
-    ]);
-    await page.close();
+  for (const mode of modes) {
+    const browser = await chromium.launch({
+      executablePath: chromiumExecutable(),
+      args: [...chromiumArgs, ...mode.extraArgs],
+    });
+    try {
+      for (const { label, kind, run } of cases) {
+        const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+        const cdp = await page.context().newCDPSession(page);
+        await openScreen(page, url, kind);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const samples = (await run(page)).sort((a, b) => a - b);
+        const p95 = percentile(samples, 0.95);
+        rows.push([
+          mode.label,
+          label,
+          samples.length,
+          percentile(samples, 0.5).toFixed(1),
+          p95.toFixed(1),
+          p95 < FRAME_MS ? 'ok' : 'OVER',
+        ]);
+        await page.close();
+      }
+    } finally {
+      await browser.close();
+    }
   }
 } finally {
-  await browser.close();
   await server.close();
 }
 
 console.log(
   `Tessellation screen, input to painted frame, ${CPU_SLOWDOWN}× CPU slowdown, ${STEPS} steps each:`,
 );
-printTable(['input', 'steps', 'median ms', 'p95 ms', `p95 < ${FRAME_MS.toFixed(1)} ms`], rows);
+printTable(
+  ['browser', 'input', 'steps', 'median ms', 'p95 ms', `p95 < ${FRAME_MS.toFixed(1)} ms`],
+  rows,
+);
 console.log('');
 printTable(
   ['built JavaScript', 'gzip kB', `< ${INITIAL_JS_TARGET_KB} kB`],
