@@ -36,6 +36,19 @@ describe('rasterSegments', () => {
       ],
     },
     {
+      name: 'a dot at a corner is cut to the buffer',
+      segments: [0.2, 0.2, 0.2004, 0.2],
+      lineWidth: 3,
+      expected: [
+        [X, X, _, _, _, _, _, _],
+        [X, X, _, _, _, _, _, _],
+        [_, _, _, _, _, _, _, _],
+        [_, _, _, _, _, _, _, _],
+        [_, _, _, _, _, _, _, _],
+        [_, _, _, _, _, _, _, _],
+      ],
+    },
+    {
       name: 'a horizontal line covers the nearest whole rows, over the pixel centres it passes',
       segments: [1.2, 3.3, 6.6, 3.3],
       lineWidth: 2,

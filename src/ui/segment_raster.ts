@@ -44,7 +44,18 @@ export function rasterSegments(
     const y0 = segments[i + 1];
     const x1 = segments[i + 2];
     const y1 = segments[i + 3];
-    if (blockOf(x0, y0, x1, y1, side, block)) {
+    if (Math.abs(x1 - x0) < 1 && Math.abs(y1 - y0) < 1) {
+      // A dot, by far the commonest piece: its square as blockOf places it, written directly.
+      const xa = Math.round((x0 + x1 - side) / 2);
+      const ya = Math.round((y0 + y1 - side) / 2);
+      if (xa >= 0 && ya >= 0 && xa + side <= width && ya + side <= height) {
+        for (let at = ya * width + xa, r = 0; r < side; r++, at += width) {
+          for (let c = 0; c < side; c++) words[at + c] = OPAQUE_BLACK;
+        }
+      } else {
+        fillBlock(words, width, height, xa, xa + side, ya, ya + side);
+      }
+    } else if (blockOf(x0, y0, x1, y1, side, block)) {
       fillBlock(words, width, height, block[0], block[1], block[2], block[3]);
     } else if (Math.abs(x1 - x0) >= Math.abs(y1 - y0)) {
       const slope = (y1 - y0) / (x1 - x0);
