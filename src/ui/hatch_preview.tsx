@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { PatPattern } from '../models/pat_models';
 import { useDevicePixelSize } from './device_pixel_size';
 import type { HatchPaintInput } from './hatch_painter';
@@ -24,6 +24,21 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
   const painterRef = useRef<_HatchPainter>(null);
   const captionRef = useRef<HTMLParagraphElement>(null);
   const size = useDevicePixelSize(canvasRef);
+  // Made once: its display is set by the paint alone, so a redraw of the preview skips it.
+  const caption = useMemo(
+    () => (
+      <Typography
+        ref={captionRef}
+        variant="caption"
+        component="p"
+        color="text.secondary"
+        style={{ display: 'none' }}
+      >
+        {PREVIEW_SIMPLIFIED}
+      </Typography>
+    ),
+    [],
+  );
 
   // After every render, since the editors change their pattern in place: the painter compares
   // every number the picture depends on with its last paint and skips the paint when none changed.
@@ -60,15 +75,7 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
           style={{ display: 'block', width: '100%', height: '100%' }}
         />
       </div>
-      <Typography
-        ref={captionRef}
-        variant="caption"
-        component="p"
-        color="text.secondary"
-        style={{ display: 'none' }}
-      >
-        {PREVIEW_SIMPLIFIED}
-      </Typography>
+      {caption}
     </div>
   );
 }

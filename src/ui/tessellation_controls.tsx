@@ -151,24 +151,26 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
 });
 
 export interface FileButtonsProps {
-  pattern: PatPattern;
+  /** The pattern of the latest redraw, read when a button is pressed. */
+  currentPattern: () => PatPattern;
   name: string;
   onShowText: (text: string) => void;
 }
 
-/** "View .pat" and "Save / Share", both writing the pattern of this redraw. */
+/** "View .pat" and "Save / Share", both writing the pattern shown when pressed. */
 export const FileButtons = memo(function FileButtons({
-  pattern,
+  currentPattern,
   name,
   onShowText,
 }: FileButtonsProps) {
-  const saveAndShare = () => saveAndShareInBackground(writeSinglePat(pattern), patFileName(name));
+  const saveAndShare = () =>
+    saveAndShareInBackground(writeSinglePat(currentPattern()), patFileName(name));
   return (
     <Stack direction="row" spacing={2}>
       <Button
         variant="outlined"
         startIcon={<PathIcon path={mdiCodeTags} />}
-        onClick={() => onShowText(writeSinglePat(pattern))}
+        onClick={() => onShowText(writeSinglePat(currentPattern()))}
         sx={{ flex: 1 }}
       >
         View .pat

@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useMemo, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { buildTessellation, defFor } from '../generators/tessellation';
 import { HatchPreview } from './hatch_preview';
 import { TextDialog } from './text_dialog';
@@ -20,9 +20,20 @@ function Heading({ children }: { children: string }) {
 // Made once: React skips an element it has already drawn when it is handed the same one again.
 const PARAMETERS_HEADING = <Heading>Parameters</Heading>;
 const PREVIEW_HEADING = <Heading>Preview</Heading>;
+const PAGE_SX = { p: 2 };
 
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
+  // The layout sits above the state, so that a change of state does not redraw the stack: it
+  // spaces the sections' elements as its own children all the same.
+  return (
+    <Stack spacing={2} sx={PAGE_SX}>
+      <TessellationSections />
+    </Stack>
+  );
+}
+
+function TessellationSections() {
   const [state, dispatch] = useReducer(tessellationReducer, undefined, initialTessellationState);
   const [dialogText, setDialogText] = useState<string | null>(null);
   const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts } = state;
@@ -31,9 +42,21 @@ export function TessellationPage() {
     () => buildTessellation(kind, name, params, type, units),
     [kind, name, params, type, units],
   );
+  // The buttons read the pattern only when pressed, so a slider step need not redraw them.
+  const patternRef = useRef(pattern);
+  useLayoutEffect(() => {
+    patternRef.current = pattern;
+  }, [pattern]);
+  const currentPattern = useCallback(() => patternRef.current, []);
+  const closeDialog = useCallback(() => setDialogText(null), []);
+  // The closed dialog still costs a render of its modal: redraw it only when its text changes.
+  const dialog = useMemo(
+    () => <TextDialog title=".pat file" text={dialogText} onClose={closeDialog} />,
+    [dialogText, closeDialog],
+  );
 
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+    <>
       <PatternControls
         kind={kind}
         name={name}
@@ -57,8 +80,8 @@ export function TessellationPage() {
       {PREVIEW_HEADING}
       <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
       <HatchPreview pattern={pattern} viewWidth={previewViewWidth(viewWidth)} zoom={1.0} />
-      <FileButtons pattern={pattern} name={name} onShowText={setDialogText} />
-      <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
-    </Stack>
+      <FileButtons currentPattern={currentPattern} name={name} onShowText={setDialogText} />
+      {dialog}
+    </>
   );
 }
