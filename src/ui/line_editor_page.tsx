@@ -26,6 +26,7 @@ import type { LinElement } from '../models/lin_models';
 import { linFileName, saveAndShareInBackground } from './save_share';
 import { LinePreview } from './line_preview';
 import { append, moveItem, removeAt, setField } from './model_edits';
+import { NameFields } from './name_fields';
 import { NumberField } from './number_field';
 import { objectKey } from './object_keys';
 import { PathIcon } from './path_icon';
@@ -138,26 +139,7 @@ export function LineEditorPage() {
   const elements = pattern.elements;
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <TextField
-        label="Linetype name"
-        size="small"
-        fullWidth
-        value={pattern.name}
-        onChange={(event) => {
-          setField(pattern, 'name', event.target.value);
-          redraw();
-        }}
-      />
-      <TextField
-        label="Description"
-        size="small"
-        fullWidth
-        value={pattern.description}
-        onChange={(event) => {
-          setField(pattern, 'description', event.target.value);
-          redraw();
-        }}
-      />
+      <NameFields model={pattern} nameLabel="Linetype name" onEdited={redraw} />
       <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
       <Box sx={{ bgcolor: '#fff', border: PREVIEW_BORDER }}>
         <LinePreview pattern={pattern} />

@@ -19,6 +19,7 @@ import { stretchIfFinite } from './finite_stretch';
 import { HatchPreview } from './hatch_preview';
 import { KeptTextField } from './kept_text_field';
 import { append, refill, removeAt, setField } from './model_edits';
+import { NameFields } from './name_fields';
 import { NumberField } from './number_field';
 import { objectKey } from './object_keys';
 import { PathIcon } from './path_icon';
@@ -178,26 +179,7 @@ export function PatEditorPage() {
 
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <TextField
-        label="Pattern name"
-        size="small"
-        fullWidth
-        value={pattern.name}
-        onChange={(event) => {
-          setField(pattern, 'name', event.target.value);
-          redraw();
-        }}
-      />
-      <TextField
-        label="Description"
-        size="small"
-        fullWidth
-        value={pattern.description}
-        onChange={(event) => {
-          setField(pattern, 'description', event.target.value);
-          redraw();
-        }}
-      />
+      <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
       <Stack direction="row" spacing={1}>
         <TextField
           select
