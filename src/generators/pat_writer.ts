@@ -50,6 +50,16 @@ export function _num(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   if (Math.abs(value) < WHOLE_NUMBER_LIMIT && Math.round(value) === value) return value.toFixed(1);
   if (!(Math.abs(value) < FIXED_NOTATION_LIMIT)) return shortestNumberText(value);
-  const trimmed = value.toFixed(6).replace(/0+$/, '');
-  return trimmed.endsWith('.') ? `${trimmed}0` : trimmed;
+  return trimZeros(value.toFixed(6));
+}
+
+const ZERO = 48;
+const POINT = 46;
+
+// Drops trailing zeros but keeps one digit after the point; a loop, since this runs per number.
+function trimZeros(fixed: string): string {
+  let end = fixed.length;
+  while (fixed.charCodeAt(end - 1) === ZERO) end--;
+  if (fixed.charCodeAt(end - 1) === POINT) end++;
+  return end === fixed.length ? fixed : fixed.slice(0, end);
 }
