@@ -31,6 +31,7 @@ import { NumberField } from './number_field';
 import { objectKey } from './object_keys';
 import { PathIcon } from './path_icon';
 import { TextDialog } from './text_dialog';
+import { useRedraw } from './use_redraw';
 
 const NOTE_BACKGROUND = '#FFF8E1';
 const PREVIEW_BORDER = '1px solid #00000042';
@@ -123,11 +124,8 @@ function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: Ele
 
 /** The "Linetypes" tab: a complex linetype built from elements, edited in place. */
 export function LineEditorPage() {
-  // The linetype is changed in place, as the writer and the preview expect; `version` only
-  // makes React render again after each change.
   const [pattern] = useState(defaultLinPattern);
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((version) => version + 1);
+  const redraw = useRedraw();
   const [dialogText, setDialogText] = useState<string | null>(null);
 
   const saveAndShare = () => {

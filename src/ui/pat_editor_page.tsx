@@ -24,6 +24,7 @@ import { NumberField } from './number_field';
 import { objectKey } from './object_keys';
 import { PathIcon } from './path_icon';
 import { TextDialog } from './text_dialog';
+import { useRedraw } from './use_redraw';
 
 const PREVIEW_VIEW_WIDTH = 60.0;
 const ZOOM_MIN = 0.25;
@@ -54,6 +55,15 @@ function initialPattern(): PatPattern {
 const isStorable = (value: number) => Number.isFinite(value);
 
 const NO_STRETCH = { x: 1.0, y: 1.0 };
+
+const UNITS_CHOICES = [
+  [PatUnits.mm, 'mm'],
+  [PatUnits.inch, 'inch'],
+] as const;
+const TYPE_CHOICES = [
+  [PatType.drafting, 'Drafting'],
+  [PatType.model, 'Model'],
+] as const;
 
 interface FamilyCardProps {
   index: number;
@@ -149,11 +159,8 @@ function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
 
 /** The "Custom .pat" tab: a hatch pattern written family by family, edited in place. */
 export function PatEditorPage() {
-  // The model is changed in place, as the writer and the preview expect; `version` only makes
-  // React render again after each change.
   const [pattern] = useState(initialPattern);
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((version) => version + 1);
+  const redraw = useRedraw();
   // Moves on whenever a control changes values that other fields show (Apply, delete, add), so
   // that every field drops its typed text and shows the model again.
   const [revision, setRevision] = useState(0);
@@ -177,38 +184,36 @@ export function PatEditorPage() {
     saveAndShareInBackground(writeSinglePat(pattern), patFileName(pattern.name));
   };
 
+  const choiceField = <K extends 'units' | 'type'>(
+    label: string,
+    key: K,
+    choices: readonly (readonly [PatPattern[K], string])[],
+  ) => (
+    <TextField
+      select
+      label={label}
+      size="small"
+      fullWidth
+      value={pattern[key]}
+      onChange={(event) => {
+        setField(pattern, key, event.target.value as PatPattern[K]);
+        redraw();
+      }}
+    >
+      {choices.map(([value, text]) => (
+        <MenuItem key={value} value={value}>
+          {text}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
       <Stack direction="row" spacing={1}>
-        <TextField
-          select
-          label="Units"
-          size="small"
-          fullWidth
-          value={pattern.units}
-          onChange={(event) => {
-            setField(pattern, 'units', event.target.value as PatUnits);
-            redraw();
-          }}
-        >
-          <MenuItem value={PatUnits.mm}>mm</MenuItem>
-          <MenuItem value={PatUnits.inch}>inch</MenuItem>
-        </TextField>
-        <TextField
-          select
-          label="Type"
-          size="small"
-          fullWidth
-          value={pattern.type}
-          onChange={(event) => {
-            setField(pattern, 'type', event.target.value as PatType);
-            redraw();
-          }}
-        >
-          <MenuItem value={PatType.drafting}>Drafting</MenuItem>
-          <MenuItem value={PatType.model}>Model</MenuItem>
-        </TextField>
+        {choiceField('Units', 'units', UNITS_CHOICES)}
+        {choiceField('Type', 'type', TYPE_CHOICES)}
       </Stack>
       {pattern.families.map((family, index) => (
         <FamilyCard
