@@ -3,26 +3,56 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// The core (models, generators, pure preview geometry) must run in plain Node: no UI, no browser.
-const coreOnly = {
-  patterns: [
-    {
-      group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
-      message: 'The core must not depend on the UI toolkit.',
-    },
-    {
-      group: ['**/ui/*', '**/services/*', '../ui', '../services'],
-      message: 'The core must not import the UI or the services.',
-    },
-  ],
+// Import directions of the tree (the README's Layout table). ESLint keeps only the last
+// no-restricted-imports that matches a file, so each folder's list is built whole here.
+const uiToolkit = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+  message: 'The core must not depend on the UI toolkit.',
 };
+const uiOrServices = {
+  group: ['**/ui/**', '**/services/**', '../ui', '../services'],
+  message: 'The core must not import the UI or the services.',
+};
+const testSupport = {
+  group: ['**/*.test_support', '**/*.test_support.ts'],
+  message: 'Test support is for tests only.',
+};
+const screens = ['tessellation', 'pat_editor', 'line_editor'];
+const screenImports = (except) =>
+  screens
+    .filter((s) => s !== except)
+    .map((s) => ({
+      group: [`**/ui/${s}/**`, `../${s}/**`, `../${s}`],
+      message: except
+        ? 'A screen does not import another screen; move what both need to widgets or the core.'
+        : 'Widgets and previews never import a screen.',
+    }));
+const shellImports = {
+  group: ['**/ui/shell/**', '../shell/**'],
+  message: 'Only the app shell and the entry import the shell.',
+};
+const restrictedImports = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+// A folder's rule holds for its tests too; only they may use the test support.
+const folderRule = (files, patterns, extraRules = {}) => [
+  { files, rules: { ...restrictedImports([testSupport, ...patterns]), ...extraRules } },
+  {
+    files: files.map((f) => f.replace(/\.\{?[a-z,]+\}?$/, '.test.{ts,tsx}')),
+    rules: restrictedImports(patterns),
+  },
+];
 const browserGlobals = [
   'window',
   'document',
   'navigator',
+  'self',
   'HTMLCanvasElement',
   'CanvasRenderingContext2D',
+  'OffscreenCanvas',
+  'ImageData',
   'localStorage',
+  'indexedDB',
 ];
 
 export default tseslint.config(
@@ -56,11 +86,22 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/models/**/*.ts', 'src/generators/**/*.ts', 'src/ui/*_geometry.ts'],
-    rules: {
-      'no-restricted-imports': ['error', coreOnly],
-      'no-restricted-globals': ['error', ...browserGlobals],
-    },
-  },
+  // The core runs in plain Node: no UI toolkit, no UI or services, no browser globals.
+  ...folderRule(
+    ['src/models/**/*.ts', 'src/generators/**/*.ts', 'src/drawing/**/*.ts'],
+    [uiToolkit, uiOrServices],
+    { 'no-restricted-globals': ['error', ...browserGlobals] },
+  ),
+  ...folderRule(
+    ['src/services/**/*.ts'],
+    [uiToolkit, { group: ['**/ui/**', '../ui'], message: 'The services must not import the UI.' }],
+  ),
+  ...folderRule(
+    ['src/ui/widgets/**/*.{ts,tsx}', 'src/ui/previews/**/*.{ts,tsx}'],
+    [...screenImports(undefined), shellImports],
+  ),
+  ...screens.flatMap((screen) =>
+    folderRule([`src/ui/${screen}/**/*.{ts,tsx}`], [...screenImports(screen), shellImports]),
+  ),
+  ...folderRule(['src/ui/shell/**/*.{ts,tsx}', 'src/main.tsx'], []),
 );

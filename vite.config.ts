@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 // The indigo tonal-spot colours, computed once by scripts/write_scheme_colours.ts.
-import schemeColours from './src/ui/scheme_colours.json' with { type: 'json' };
+import schemeColours from './src/ui/shell/scheme_colours.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [

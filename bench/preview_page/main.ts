@@ -1,10 +1,10 @@
 // The preview benchmark's page: paints catalogue patterns on a phone-sized canvas and times each
 // step. bench/preview.bench.ts builds it, opens it in Chromium and calls `runPreviewBench`.
 import { PatLineFamily, PatType, PatUnits } from '../../src/models/pat_models';
-import type { HatchFamily } from '../../src/ui/hatch_geometry';
-import { hatchView } from '../../src/ui/hatch_geometry';
-import type { HatchPaintInput } from '../../src/ui/hatch_painter';
-import { _HatchPainter } from '../../src/ui/hatch_painter';
+import type { HatchFamily } from '../../src/drawing/hatch_geometry';
+import { hatchView } from '../../src/drawing/hatch_geometry';
+import type { HatchPaintInput } from '../../src/ui/previews/hatch_painter';
+import { _HatchPainter } from '../../src/ui/previews/hatch_painter';
 import { buildTessellation, tessellationCatalogue } from '../../src/generators/tessellation';
 import type { PreviewBenchResult, PreviewBenchRow } from './bench_rows';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { KindCase } from './tess_test_support';
-import { build, expectKindCase, rowsOf } from './tess_test_support';
+import type { KindCase } from './tess.test_support';
+import { build, expectKindCase, rowsOf } from './tess.test_support';
 import { TessellationKind as K } from './tessellation';
 
 const earthStroke = [0.25, -0.25];

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import type { KindCase } from './tess_test_support';
-import { expectKindCase } from './tess_test_support';
+import type { KindCase } from './tess.test_support';
+import { expectKindCase } from './tess.test_support';
 import { TessellationKind as K } from './tessellation';
 
 describe('masonry and block bonds', () => {

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import type { KindCase } from './tess_test_support';
-import { expectKindCase, near } from './tess_test_support';
+import type { KindCase } from './tess.test_support';
+import { expectKindCase, near } from './tess.test_support';
 import { TessellationKind as K } from './tessellation';
 
 // metalDecking at its defaults: P = 7, θ = atan2(1.5, 1) in degrees, L = √3.25,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { KindCase } from './tess_test_support';
-import { build, expectFamilies, expectKindCase, near, rowsOf } from './tess_test_support';
+import type { KindCase } from './tess.test_support';
+import { build, expectFamilies, expectKindCase, near, rowsOf } from './tess.test_support';
 import { TessellationKind as K } from './tessellation';
 
 // √3 / 2 and √3: the spacing of the triangle grid and the height of a honeycomb cell at unit size.

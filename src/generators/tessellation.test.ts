@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PatType, PatUnits } from '../models/pat_models';
-import { build } from './tess_test_support';
+import { build } from './tess.test_support';
 import type { TessellationDef } from './tessellation';
 import { buildTessellation, defFor, TessellationKind, tessellationCatalogue } from './tessellation';
 

@@ -3,8 +3,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { memo, useId, useMemo } from 'react';
-import type { TessParam } from '../generators/tessellation';
-import type { PatUnits } from '../models/pat_models';
+import type { TessParam } from '../../generators/tessellation';
+import type { PatUnits } from '../../models/pat_models';
 import {
   _fmtValue,
   paramLabel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PatLineFamily } from '../models/pat_models';
+import { PatLineFamily } from '../../models/pat_models';
 import type { HatchPaintInput } from './hatch_painter';
 import { hatchSignature, sameNumbers } from './hatch_painter';
 

@@ -12,7 +12,7 @@ describe('the indigo theme', () => {
   });
 
   it('gives the browser bar the same colour before the app has started', () => {
-    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const html = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8');
     expect(html).toContain(`<meta name="theme-color" content="${schemeColours.primary}" />`);
   });
 

@@ -3,7 +3,7 @@
  * can hold.
  */
 
-import { PatLineFamily, PatPattern, stretchPattern } from '../models/pat_models';
+import { PatLineFamily, PatPattern, stretchPattern } from '../../models/pat_models';
 
 function copyFamily(family: PatLineFamily): PatLineFamily {
   return new PatLineFamily({ ...family, dashes: [...family.dashes] });

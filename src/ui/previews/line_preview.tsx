@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { LinElement, LinPattern } from '../models/lin_models';
+import type { LinElement, LinPattern } from '../../models/lin_models';
 import type { DevicePixelSize } from './device_pixel_size';
 import { useDevicePixelSize } from './device_pixel_size';
-import { lineLayout } from './line_geometry';
+import { lineLayout } from '../../drawing/line_geometry';
 
 export interface LinePreviewProps {
   pattern: LinPattern;

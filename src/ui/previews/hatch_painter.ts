@@ -6,9 +6,9 @@
  * little per segment. Both give the same picture. Transparent where nothing is drawn: the white
  * square behind belongs to the preview element.
  */
-import type { HatchFamily, HatchSegmentList } from './hatch_geometry';
-import { MAX_HATCH_SEGMENTS, hatchSegments, hatchView } from './hatch_geometry';
-import { blockOf, rasterSegments } from './segment_raster';
+import type { HatchFamily, HatchSegmentList } from '../../drawing/hatch_geometry';
+import { MAX_HATCH_SEGMENTS, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
+import { blockOf, rasterSegments } from '../../drawing/segment_raster';
 
 /**
  * At most this many device pixels of line length per paint, besides MAX_HATCH_SEGMENTS. Both are

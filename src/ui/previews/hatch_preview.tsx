@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { PatPattern } from '../models/pat_models';
+import type { PatPattern } from '../../models/pat_models';
 import { useDevicePixelSize } from './device_pixel_size';
 import type { HatchPaintInput } from './hatch_painter';
 import { _HatchPainter } from './hatch_painter';

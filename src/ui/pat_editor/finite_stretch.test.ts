@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_models';
+import { PatLineFamily, PatPattern, PatType, PatUnits } from '../../models/pat_models';
 import { stretchIfFinite } from './finite_stretch';
 
 function patternOf(...families: PatLineFamily[]): PatPattern {

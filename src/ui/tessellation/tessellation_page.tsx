@@ -1,9 +1,9 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { buildTessellation, defFor } from '../generators/tessellation';
-import { HatchPreview } from './hatch_preview';
-import { TextDialog } from './text_dialog';
+import { buildTessellation, defFor } from '../../generators/tessellation';
+import { HatchPreview } from '../previews/hatch_preview';
+import { TextDialog } from '../widgets/text_dialog';
 import { FileButtons, PatternControls, ViewWidthControl } from './tessellation_controls';
 import { ParamBlock } from './tessellation_param_block';
 import { previewViewWidth } from './tessellation_rules';

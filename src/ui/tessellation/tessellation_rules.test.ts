@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TessellationKind, defFor } from '../generators/tessellation';
-import type { TessParam } from '../generators/tessellation';
-import { PatUnits } from '../models/pat_models';
+import { TessellationKind, defFor } from '../../generators/tessellation';
+import type { TessParam } from '../../generators/tessellation';
+import { PatUnits } from '../../models/pat_models';
 import {
   _fmtValue,
   acceptTypedValue,

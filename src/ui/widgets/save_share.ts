@@ -1,5 +1,5 @@
 /** What the three screens' "Save / Share" buttons have in common. */
-import { FileService } from '../services/file_service';
+import { FileService } from '../../services/file_service';
 
 // The name as typed (untrimmed, uncleaned); a stand-in only when there is none.
 function fileName(name: string, unnamed: string, extension: string): string {

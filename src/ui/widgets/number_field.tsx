@@ -1,4 +1,4 @@
-import { parseTypedNumber, shortestNumberText } from '../models/number_text';
+import { parseTypedNumber, shortestNumberText } from '../../models/number_text';
 import { KeptTextField } from './kept_text_field';
 
 export interface NumberFieldProps {

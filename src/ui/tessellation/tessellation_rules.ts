@@ -3,9 +3,9 @@
  * sixteenths of an inch, how a value is shown, how a new value is treated, how the sliders run,
  * and the names the saved file gets.
  */
-import type { TessParam } from '../generators/tessellation';
-import { roundHalfAwayFromZero } from '../models/number_text';
-import { PatUnits } from '../models/pat_models';
+import type { TessParam } from '../../generators/tessellation';
+import { roundHalfAwayFromZero } from '../../models/number_text';
+import { PatUnits } from '../../models/pat_models';
 
 const SIXTEENTHS = 16;
 // Catalogue maxima of 1000 would make a slider useless for the usual sizes.

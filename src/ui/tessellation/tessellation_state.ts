@@ -3,10 +3,10 @@
  * parameter field is held as a draft until it is submitted; every change that takes effect
  * drops all drafts, so each field shows its stored value again after the redraw.
  */
-import { TessellationKind, defFor } from '../generators/tessellation';
-import type { TessParam } from '../generators/tessellation';
-import { parseTypedNumber } from '../models/number_text';
-import { PatType, PatUnits } from '../models/pat_models';
+import { TessellationKind, defFor } from '../../generators/tessellation';
+import type { TessParam } from '../../generators/tessellation';
+import { parseTypedNumber } from '../../models/number_text';
+import { PatType, PatUnits } from '../../models/pat_models';
 import { acceptTypedValue, clampSnap, defaultViewWidth } from './tessellation_rules';
 
 export interface TessellationState {

@@ -1,6 +1,6 @@
 /** The hatch editor's dash field: text to a dash list and back. */
 
-import { parseTypedNumber, shortestNumberText } from '../models/number_text';
+import { parseTypedNumber, shortestNumberText } from '../../models/number_text';
 
 // Commas and white space of any mix and length separate the pieces.
 const SEPARATORS = /[,\s]+/;

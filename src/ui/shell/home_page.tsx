@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { useRef, useState } from 'react';
-import { LineEditorPage } from './line_editor_page';
-import { PatEditorPage } from './pat_editor_page';
-import { PathIcon } from './path_icon';
-import { TessellationPage } from './tessellation_page';
+import { LineEditorPage } from '../line_editor/line_editor_page';
+import { PatEditorPage } from '../pat_editor/pat_editor_page';
+import { PathIcon } from '../widgets/path_icon';
+import { TessellationPage } from '../tessellation/tessellation_page';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
 

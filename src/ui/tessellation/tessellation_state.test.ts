@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TessellationKind, defFor } from '../generators/tessellation';
-import { PatUnits } from '../models/pat_models';
+import { TessellationKind, defFor } from '../../generators/tessellation';
+import { PatUnits } from '../../models/pat_models';
 import { initialTessellationState, tessellationReducer } from './tessellation_state';
 import type { TessellationAction, TessellationState } from './tessellation_state';
 
