@@ -7,9 +7,11 @@ export type SwipeDirection = -1 | 1;
 // Far enough to be meant, and clearly more sideways than up or down (a scroll).
 const MIN_DISTANCE_PX = 56;
 const MIN_SIDEWAYS_RATIO = 2;
-// Controls that take a sideways drag for themselves: sliders, text being selected or edited.
+// Controls that take a sideways drag for themselves: sliders, text being selected or edited, and
+// the previews, which pan.
 const OWN_DRAG =
-  'input, textarea, select, [role="slider"], [contenteditable="true"], .MuiSlider-root';
+  'input, textarea, select, [role="slider"], [contenteditable="true"], .MuiSlider-root, ' +
+  '[data-own-gestures]';
 
 interface Start {
   pointerId: number;
