@@ -32,8 +32,10 @@ describe('the drawing kept in the file', () => {
   it('follows the pattern as plain comments and reads back exactly', () => {
     const text = drawnFile(square);
     const lines = text.split('\n');
-    expect(lines[4]).toBe('*Square, drawn');
-    expect(lines.slice(-3)).toEqual([
+    expect(lines[3]).toBe('*Square, drawn');
+    // The blank line that ends the pattern stays right after its last family line.
+    expect(lines.slice(-4)).toEqual([
+      '',
       ';  Drovenmark drawing 1 tile=12.5x0.30000000000000004 grid=4x4 segments=4',
       ';  1,1,3,1 3,1,3,3 3,3,1,3 1,3,1,1',
       '',

@@ -44,7 +44,11 @@ export function tileCommentLines(tile: GridTile): string[] {
   return lines;
 }
 
-/** The pattern's file with the drawing after it; the pattern's families are the tile's. */
+/**
+ * The pattern's file with the drawing after it; the pattern's families are the tile's. The comment
+ * follows the blank line that ends the pattern, so that line still comes right after the last
+ * family line, where AutoCAD looks for it.
+ */
 export function writeDrawnPat(pattern: PatPattern, tile: GridTile): string {
   return writeSinglePat(pattern) + tileCommentLines(tile).join('\n') + '\n';
 }
