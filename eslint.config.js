@@ -88,7 +88,7 @@ export default tseslint.config(
   },
   // The core runs in plain Node: no UI toolkit, no UI or services, no browser globals.
   ...folderRule(
-    ['src/models/**/*.ts', 'src/generators/**/*.ts', 'src/drawing/**/*.ts'],
+    ['src/models/**/*.ts', 'src/generators/**/*.ts', 'src/drawing/**/*.ts', 'src/readers/**/*.ts'],
     [uiToolkit, uiOrServices],
     { 'no-restricted-globals': ['error', ...browserGlobals] },
   ),
