@@ -65,7 +65,7 @@ export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
       <div
         ref={frameRef}
         // Fingers on the square pinch and pan the view: neither the page nor the tabs take them.
-        data-own-gestures=""
+        data-no-swipe=""
         style={{
           position: 'relative',
           width: '100%',

@@ -110,7 +110,12 @@ function TessellationSections() {
         onZoomChange={zoomView}
         {...previewZoomLimits(viewWidth, units)}
       />
-      <FileButtons currentPattern={currentPattern} name={name} onShowText={setDialogText} />
+      <FileButtons
+        currentPattern={currentPattern}
+        name={name}
+        onShowText={setDialogText}
+        handOverMark={tessellationWork.handOverMark}
+      />
       {dialog}
     </>
   );
