@@ -75,10 +75,10 @@ const REPEAT_TEXT_STYLE = {
 function RepeatLabel({ length }: { length: number }) {
   return (
     <>
-      <div style={BRACKET_STYLE} />
+      <div style={BRACKET_STYLE} data-preview-overlay="" />
       <div
         style={REPEAT_TEXT_STYLE}
-        data-repeat-label=""
+        data-preview-overlay=""
       >{`Repeat ${shortestNumberText(length)}`}</div>
     </>
   );

@@ -43,12 +43,12 @@ export function ScaleBar({ windowWidth, units }: ScaleBarProps) {
   if (!bar) return null;
   return (
     <>
-      <div style={LABEL_STYLE} data-scale-bar="">
+      <div style={LABEL_STYLE} data-preview-overlay="">
         {bar.label}
       </div>
       <div
         style={{ ...BAR_STYLE, width: `${(bar.length / windowWidth) * 100}%` }}
-        data-scale-rule=""
+        data-preview-overlay=""
       />
     </>
   );
