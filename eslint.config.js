@@ -31,6 +31,10 @@ const shellImports = {
   group: ['**/ui/shell/**', '../shell/**'],
   message: 'Only the app shell and the entry import the shell.',
 };
+const workImports = {
+  group: ['**/ui/work/**', '../work/**'],
+  message: "Widgets and previews do not depend on the screens' kept work.",
+};
 const restrictedImports = (patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -98,8 +102,10 @@ export default tseslint.config(
   ),
   ...folderRule(
     ['src/ui/widgets/**/*.{ts,tsx}', 'src/ui/previews/**/*.{ts,tsx}'],
-    [...screenImports(undefined), shellImports],
+    [...screenImports(undefined), shellImports, workImports],
   ),
+  // The screens' kept work: what screens and the shell share, so it imports neither.
+  ...folderRule(['src/ui/work/**/*.{ts,tsx}'], [...screenImports(undefined), shellImports]),
   ...screens.flatMap((screen) =>
     folderRule([`src/ui/${screen}/**/*.{ts,tsx}`], [...screenImports(screen), shellImports]),
   ),

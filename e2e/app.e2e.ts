@@ -32,14 +32,14 @@ test('the title bar holds the title and three tabs, the first selected', async (
   await expect(kindList(page)).toBeVisible();
 });
 
-test('tapping a tab shows its page; a page that comes back starts afresh', async ({ page }) => {
+test('tapping a tab shows its page; a page that comes back is as it was left', async ({ page }) => {
   await page.goto('/');
   await nameField(page).fill('Changed');
   await tab(page, 'Custom .pat').click();
   await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
   await expect(kindList(page)).toHaveCount(0);
   await tab(page, 'Tessellate').click();
-  await expect(nameField(page)).toHaveValue('MyTess');
+  await expect(nameField(page)).toHaveValue('Changed');
 });
 
 test('swiping the body sideways moves to the neighbouring tab', async ({ page }) => {

@@ -12,7 +12,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { writeSinglePat } from '../../generators/pat_writer';
-import { PatLineFamily, PatPattern, PatType, PatUnits } from '../../models/pat_models';
+import { PatType, PatUnits } from '../../models/pat_models';
+import type { PatLineFamily, PatPattern } from '../../models/pat_models';
 import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
@@ -24,28 +25,16 @@ import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
 import { TextDialog } from '../widgets/text_dialog';
-import { useRedraw } from '../widgets/use_redraw';
+import { hatchWork, newFamily } from '../work/hatch_work';
+import type { HatchWork } from '../work/hatch_work';
+import { StartOverButton } from '../work/start_over_button';
+import { useWork } from '../work/use_work';
 
 const PREVIEW_VIEW_WIDTH = 60.0;
 const ZOOM_MIN = 0.25;
 const ZOOM_MAX = 8.0;
 // Fine enough to feel continuous; the label shows two decimals anyway.
 const ZOOM_STEP = 0.01;
-const NEW_FAMILY_DELTA_Y = 5.0;
-
-function newFamily(): PatLineFamily {
-  return new PatLineFamily({ deltaY: NEW_FAMILY_DELTA_Y });
-}
-
-function initialPattern(): PatPattern {
-  return new PatPattern({
-    name: 'Custom',
-    description: '',
-    units: PatUnits.inch,
-    type: PatType.drafting,
-    families: [newFamily()],
-  });
-}
 
 /**
  * A PAT file holding "NaN" or "Infinity" is refused by AutoCAD and Revit, so the editor stores
@@ -159,14 +148,28 @@ function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
 
 /** The "Custom .pat" tab: a hatch pattern written family by family, edited in place. */
 export function PatEditorPage() {
-  const [pattern] = useState(initialPattern);
-  const redraw = useRedraw();
+  // Kept above the tabs and between runs; replaced as a whole by "Start over" or an opened file,
+  // and then every field starts again from the new work.
+  const work = useWork(hatchWork);
+  return <PatEditor key={objectKey(work)} work={work} />;
+}
+
+const redraw = () => hatchWork.changed();
+
+function PatEditor({ work }: { work: HatchWork }) {
+  const { pattern, zoom, stretch } = work;
   // Moves on whenever a control changes values that other fields show (Apply, delete, add), so
   // that every field drops its typed text and shows the model again.
   const [revision, setRevision] = useState(0);
-  const [zoom, setZoom] = useState(1.0);
+  const setZoom = (value: number) => {
+    setField(work, 'zoom', value);
+    hatchWork.changed([], { unsaved: false });
+  };
   // The factors of the next "Apply"; not part of the pattern.
-  const [stretch, setStretch] = useState(NO_STRETCH);
+  const setStretch = (factors: HatchWork['stretch']) => {
+    setField(work, 'stretch', factors);
+    hatchWork.changed([], { unsaved: false });
+  };
   const [dialogText, setDialogText] = useState<string | null>(null);
 
   const changeEverywhere = () => {
@@ -248,14 +251,14 @@ export function PatEditorPage() {
           value={stretch.x}
           accepts={isStorable}
           revision={revision}
-          onValue={(x) => setStretch((factors) => ({ ...factors, x }))}
+          onValue={(x) => setStretch({ ...stretch, x })}
         />
         <NumberField
           label="Stretch Y"
           value={stretch.y}
           accepts={isStorable}
           revision={revision}
-          onValue={(y) => setStretch((factors) => ({ ...factors, y }))}
+          onValue={(y) => setStretch({ ...stretch, y })}
         />
         <Button variant="contained" onClick={apply} sx={{ flexShrink: 0 }}>
           Apply
@@ -280,6 +283,7 @@ export function PatEditorPage() {
         </Button>
       </Box>
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
+      <StartOverButton store={hatchWork} />
     </Stack>
   );
 }
