@@ -5,7 +5,6 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -24,6 +23,7 @@ import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
+import { PhoneSlider } from '../widgets/phone_slider';
 import { TextDialog } from '../widgets/text_dialog';
 import { hatchWork, newFamily } from '../work/hatch_work';
 import type { HatchWork } from '../work/hatch_work';
@@ -129,7 +129,7 @@ function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
       <Typography sx={{ fontSize: 12, width: 80, flexShrink: 0, whiteSpace: 'pre' }}>
         {`Zoom  ${zoom.toFixed(2)}x`}
       </Typography>
-      <Slider
+      <PhoneSlider
         aria-label="Zoom"
         min={ZOOM_MIN}
         max={ZOOM_MAX}

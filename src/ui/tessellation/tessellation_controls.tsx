@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
-import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -15,9 +14,11 @@ import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
 import type { PatPattern } from '../../models/pat_models';
+import { railPosition, railValue } from '../widgets/log_rail';
 import { PathIcon } from '../widgets/path_icon';
+import { PhoneSlider } from '../widgets/phone_slider';
 import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
-import { viewWidthSlider, viewWidthText } from './tessellation_rules';
+import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
 // The tessellation screen's sections, each memoised on what it shows, so that a slider drag
@@ -129,22 +130,24 @@ export interface ViewWidthControlProps {
 /** "View width: 12.0 in" and its continuous slider. */
 export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthControlProps) {
   const { viewWidth, units, dispatch } = props;
-  const slider = viewWidthSlider(units);
+  const { rail, ...slider } = viewWidthSlider(units);
   const text = viewWidthText(viewWidth, units);
   return (
     <Box>
       <Typography variant="body2">{text}</Typography>
-      <Slider
+      <PhoneSlider
         size="small"
-        value={viewWidth}
+        value={railPosition(rail, viewWidth)}
         min={slider.min}
         max={slider.max}
         step={slider.step}
-        onChange={(_event, value) => {
-          if (typeof value === 'number') dispatch({ type: 'setViewWidth', viewWidth: value });
+        scale={(position) => railValue(rail, position)}
+        onChange={(_event, position) => {
+          if (typeof position !== 'number') return;
+          dispatch({ type: 'setViewWidth', viewWidth: railValue(rail, position) });
         }}
         aria-label="View width"
-        getAriaValueText={() => text}
+        getAriaValueText={(value) => viewWidthValueText(value, units)}
       />
     </Box>
   );
