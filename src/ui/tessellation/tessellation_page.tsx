@@ -1,9 +1,9 @@
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { buildTessellation, defFor } from '../../generators/tessellation';
 import { HatchPreview } from '../previews/hatch_preview';
+import { ScreenPanes } from '../widgets/screen_panes';
+import { SectionHeading } from '../widgets/section_heading';
 import { TextDialog } from '../widgets/text_dialog';
 import { StartOverButton } from '../work/start_over_button';
 import { useWork } from '../work/use_work';
@@ -14,18 +14,9 @@ import { storedValue, tessellationReducer } from './tessellation_state';
 import type { TessellationAction } from './tessellation_state';
 import { tessellationWork } from './tessellation_work';
 
-function Heading({ children }: { children: string }) {
-  return (
-    <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
-      {children}
-    </Typography>
-  );
-}
-
 // Made once: React skips an element it has already drawn when it is handed the same one again.
-const PARAMETERS_HEADING = <Heading>Parameters</Heading>;
-const PREVIEW_HEADING = <Heading>Preview</Heading>;
-const PAGE_SX = { p: 2 };
+const PARAMETERS_HEADING = <SectionHeading>Parameters</SectionHeading>;
+const PREVIEW_HEADING = <SectionHeading>Preview</SectionHeading>;
 
 // What the sections dispatch. Typing (a text not yet applied) and the view width leave the
 // saved file as it was: they are no unsaved change.
@@ -41,17 +32,6 @@ const START_OVER = <StartOverButton store={tessellationWork} />;
 
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
-  // The layout sits above the state, so that a change of state does not redraw the stack: it
-  // spaces the sections' elements as its own children all the same.
-  return (
-    <Stack spacing={2} sx={PAGE_SX}>
-      <TessellationSections />
-      {START_OVER}
-    </Stack>
-  );
-}
-
-function TessellationSections() {
   // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
   const state = useWork(tessellationWork);
   const [dialogText, setDialogText] = useState<string | null>(null);
@@ -79,7 +59,7 @@ function TessellationSections() {
     [dialogText, closeDialog],
   );
 
-  return (
+  const controls = (
     <>
       <PatternControls
         kind={kind}
@@ -101,22 +81,32 @@ function TessellationSections() {
           dispatch={dispatch}
         />
       ))}
+    </>
+  );
+  const preview = (
+    <>
       {PREVIEW_HEADING}
       <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
       <HatchPreview
         pattern={pattern}
-        viewWidth={previewViewWidth(viewWidth)}
+        viewWidth={shownWidth}
         zoom={1.0}
         onZoomChange={zoomView}
         {...previewZoomLimits(viewWidth, units)}
       />
+    </>
+  );
+  const after = (
+    <>
       <FileButtons
         currentPattern={currentPattern}
         name={name}
         onShowText={setDialogText}
         handOverMark={tessellationWork.handOverMark}
       />
+      {START_OVER}
       {dialog}
     </>
   );
+  return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
 }
