@@ -33,6 +33,8 @@ export interface ParamBlockProps {
   snapSixteenths: boolean;
   /** The text being typed, if any; otherwise the field shows the stored value. */
   draft: string | undefined;
+  /** Why the submitted draft was refused, if it was; the field is marked with it. */
+  refusal: string | undefined;
   dispatch: Dispatch<TessellationAction>;
 }
 
@@ -41,7 +43,7 @@ export interface ParamBlockProps {
  * drag of one slider redraws its own block and the preview but not the rest of the form.
  */
 export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
-  const { param, stored, units, snapSixteenths, draft, dispatch } = props;
+  const { param, stored, units, snapSixteenths, draft, refusal, dispatch } = props;
   const display = { units, snapSixteenths };
   const labelId = useId();
   const shownText = _fmtValue(param, shownValue(param, stored, display), display);
@@ -80,6 +82,12 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
             event.preventDefault();
             dispatch({ type: 'submitParamText', param, text: draft ?? shownText });
           }}
+          // Leaving the field applies it too: a keypad without Enter, or a tap on "Save".
+          onBlur={() => {
+            if (draft !== undefined) dispatch({ type: 'submitParamText', param, text: draft });
+          }}
+          error={refusal !== undefined}
+          helperText={refusal}
           sx={FIELD_SX}
           slotProps={fieldSlots}
         />
