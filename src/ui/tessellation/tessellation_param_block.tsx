@@ -3,11 +3,14 @@ import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { memo, useId, useMemo } from 'react';
 import type { TessParam } from '../../generators/tessellation';
+import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
+import { afterPointerRelease } from '../widgets/after_pointer_release';
 import { PhoneSlider } from '../widgets/phone_slider';
 import { railValue } from '../widgets/log_rail';
 import {
   _fmtValue,
+  acceptTypedValue,
   clampSnap,
   paramLabel,
   paramSlider,
@@ -84,7 +87,12 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
           }}
           // Leaving the field applies it too: a keypad without Enter, or a tap on "Save".
           onBlur={() => {
-            if (draft !== undefined) dispatch({ type: 'submitParamText', param, text: draft });
+            if (draft === undefined) return;
+            const submit = () => dispatch({ type: 'submitParamText', param, text: draft });
+            // A value taken applies at once, before a pressed button reads it; the mark of a
+            // refused one waits for the press to end, since its text below moves the page.
+            if (acceptTypedValue(param, parseTypedNumber(draft), display) !== undefined) submit();
+            else afterPointerRelease(submit);
           }}
           error={refusal !== undefined}
           helperText={refusal}

@@ -1,6 +1,7 @@
 import TextField from '@mui/material/TextField';
 import type { TextFieldProps } from '@mui/material/TextField';
 import { useState } from 'react';
+import { afterPointerRelease } from './after_pointer_release';
 
 export interface KeptTextFieldProps extends Omit<TextFieldProps, 'value' | 'onChange'> {
   /** The model's current value as the field would show it. */
@@ -52,7 +53,10 @@ export function KeptTextField({
   }
   const judge = () => {
     const refused = refusal(shown.text);
-    if (refused !== shown.refused) setState({ ...shown, refused });
+    if (refused === shown.refused) return;
+    // Only if the field still shows that text by then.
+    const mark = () => setState((now) => (now.text === shown.text ? { ...now, refused } : now));
+    afterPointerRelease(mark);
   };
   return (
     <TextField
