@@ -31,6 +31,10 @@ const shellImports = {
   group: ['**/ui/shell/**', '../shell/**'],
   message: 'Only the app shell and the entry import the shell.',
 };
+const workImports = {
+  group: ['**/ui/work/**', '../work/**'],
+  message: "Widgets and previews do not depend on the screens' kept work.",
+};
 const restrictedImports = (patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -86,9 +90,16 @@ export default tseslint.config(
       ],
     },
   },
-  // The core runs in plain Node: no UI toolkit, no UI or services, no browser globals.
+  // The core (models, generators, drawing, readers, cad_check) runs in plain Node: no UI toolkit,
+  // no UI or services, no browser globals.
   ...folderRule(
-    ['src/models/**/*.ts', 'src/generators/**/*.ts', 'src/drawing/**/*.ts'],
+    [
+      'src/models/**/*.ts',
+      'src/generators/**/*.ts',
+      'src/drawing/**/*.ts',
+      'src/readers/**/*.ts',
+      'src/cad_check/**/*.ts',
+    ],
     [uiToolkit, uiOrServices],
     { 'no-restricted-globals': ['error', ...browserGlobals] },
   ),
@@ -98,8 +109,10 @@ export default tseslint.config(
   ),
   ...folderRule(
     ['src/ui/widgets/**/*.{ts,tsx}', 'src/ui/previews/**/*.{ts,tsx}'],
-    [...screenImports(undefined), shellImports],
+    [...screenImports(undefined), shellImports, workImports],
   ),
+  // The screens' kept work: what screens and the shell share, so it imports neither.
+  ...folderRule(['src/ui/work/**/*.{ts,tsx}'], [...screenImports(undefined), shellImports]),
   ...screens.flatMap((screen) =>
     folderRule([`src/ui/${screen}/**/*.{ts,tsx}`], [...screenImports(screen), shellImports]),
   ),

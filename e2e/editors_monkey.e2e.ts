@@ -176,7 +176,8 @@ test('the linetype editor survives random text in every field', async ({ page })
     }
     await typeIntoEveryField(page, random);
     const lin = await dialogTextAfter(page, 'View .lin', 'File contents');
-    expect(lin.split('\n')).toHaveLength(4);
+    // Header, name line, definition line and the closing blank line.
+    expect(lin.split('\n')).toHaveLength(5);
     await dialogTextAfter(page, 'Revit-native instructions', 'File contents');
     expect(errors).toEqual([]);
   }

@@ -14,7 +14,9 @@ const text = (value: string, init: Partial<LinElementInit> = {}) =>
 const linetype = (name: string, description: string, ...elements: LinElement[]) =>
   new LinPattern({ name, description, elements });
 
-/** Every line ends with a line feed, the last one included. */
+/** Every line ends with a line feed, and a blank line closes the file. */
+const fileOf = (...lines: string[]) => lines.map((line) => `${line}\n`).join('') + '\n';
+/** Lines of the hint, which is shown and never saved: no closing blank line. */
 const textOf = (...lines: string[]) => lines.map((line) => `${line}\n`).join('');
 
 const utf8 = (value: string) => [...new TextEncoder().encode(value)];
@@ -29,7 +31,7 @@ function frozen(pattern: LinPattern): LinPattern {
 describe('writeLinFile', () => {
   it('writes the default gas line byte for byte without changing it', () => {
     expect(writeLinFile([frozen(defaultLinPattern())])).toBe(
-      textOf(
+      fileOf(
         HEADER,
         '*GAS_LINE,Gas line ----G----G----',
         'A,1.0,-0.4000,["G",STANDARD,S=0.1000,R=0.0,X=0.0,Y=-0.0500],-0.4000',
@@ -38,40 +40,44 @@ describe('writeLinFile', () => {
   });
 
   it('writes only the header for no linetypes, and two lines per linetype in order', () => {
-    expect(writeLinFile([])).toBe(textOf(HEADER));
+    expect(writeLinFile([])).toBe(fileOf(HEADER));
     expect(writeLinFile([linetype('a', 'first', dash(1)), linetype('b', 'second')])).toBe(
-      textOf(HEADER, '*A,first', 'A,1.0', '*B,second', 'A,0'),
+      fileOf(HEADER, '*A,first', 'A,1.0', '*B,second', 'A,0'),
     );
   });
 
-  // The name is trimmed, its white-space runs become "_" and it is upper-cased; the description
-  // (or the untrimmed name when the description is empty) keeps printable ASCII only.
+  // The name loses its control characters, is trimmed, its white-space runs, "," and ";" become
+  // "_" and it is upper-cased; the description (or the untrimmed name when the description is
+  // empty) loses line breaks and control characters and keeps printable ASCII only.
   it.each([
     ['  my line ', '', '*MY_LINE,  my line '],
     ['', '', '*LINETYPE,'],
     ['  ', '', '*LINETYPE,  '],
-    ['\t\n', '', '*LINETYPE,??'],
+    ['\t\n', '', '*LINETYPE,'],
+    ['\x00\x1b', '', '*LINETYPE,'],
+    ['a,b;c\x07d', 'x', '*A_B_CD,x'],
     ['Gas line 2', 'x', '*GAS_LINE_2,x'],
     ['a\tb   c\r\nd', 'x', '*A_B_C_D,x'],
     ['a\u00a0b\u2003\u3000c\u2028d\ufeffe', 'x', '*A_B_C_D_E,x'],
     ['stra\u00dfe i', 'x', '*STRASSE_I,x'],
-    ['w,\u00e4[r]"', 'x', '*W,\u00c4[R]",x'],
+    ['w\u00e4[r]"', 'x', '*W\u00c4[R]",x'],
     ['\u{1F525} pipe', 'x', '*\u{1F525}_PIPE,x'],
     ['n', ' ', '*N, '],
-    ['n', 'Gas\tline', '*N,Gas?line'],
+    ['n', 'Gas\tline', '*N,Gasline'],
+    ['n', 'one\r\ntwo\u2028three\u0085', '*N,onetwothree'],
     ['n', 'Caf\u00e9 \u2014 \u{1F525}', '*N,Caf? ? ??'],
-    ['n', 'del\u007f~ ', '*N,del?~ '],
+    ['n', 'del\u007f~ ', '*N,del~ '],
     ['n', 'a,b;"c" [d]', '*N,a,b;"c" [d]'],
     [' \u00d6l\u{1F525} ', '', '*\u00d6L\u{1F525}, ?l?? '],
   ])('names %j described %j as %j', (name, description, nameLine) => {
-    expect(writeLinFile([linetype(name, description)])).toBe(textOf(HEADER, nameLine, 'A,0'));
+    expect(writeLinFile([linetype(name, description)])).toBe(fileOf(HEADER, nameLine, 'A,0'));
   });
 
   it('writes letters outside ASCII in the name as UTF-8 and nowhere else', () => {
     const bytes = utf8(writeLinFile([linetype('\u00f6 \u{1F525}', '')]));
     // "*", "Ö" (C3 96), "_", the emoji (F0 9F 94 A5), ",", "?" for "ö", " ", "??" for the emoji
     const nameLine = [0x2a, 0xc3, 0x96, 0x5f, 0xf0, 0x9f, 0x94, 0xa5, 0x2c, 0x3f, 0x20, 0x3f, 0x3f];
-    expect(bytes).toEqual([...utf8(`${HEADER}\n`), ...nameLine, 0x0a, ...utf8('A,0\n')]);
+    expect(bytes).toEqual([...utf8(`${HEADER}\n`), ...nameLine, 0x0a, ...utf8('A,0\n\n')]);
   });
 
   // Numbers: one decimal for whole values below 1e9, else four decimals from the exact double
@@ -104,7 +110,7 @@ describe('writeLinFile', () => {
   ])('writes the number %o as %j', (value, expected) => {
     const pattern = linetype('n', 'd', text('', { yOffset: value }));
     expect(writeLinFile([pattern])).toBe(
-      textOf(HEADER, '*N,d', `A,["",STANDARD,S=0.1000,R=0.0,X=0.0,Y=${expected}]`),
+      fileOf(HEADER, '*N,d', `A,["",STANDARD,S=0.1000,R=0.0,X=0.0,Y=${expected}]`),
     );
   });
 
@@ -129,7 +135,7 @@ describe('writeLinFile', () => {
     ['dot', 3.5, '0'],
   ] as const)('writes a %s of length %o as %j', (kind, length, field) => {
     const element = new LinElement({ kind: LinElementKind[kind], length });
-    expect(writeLinFile([linetype('n', 'd', element)])).toBe(textOf(HEADER, '*N,d', `A,${field}`));
+    expect(writeLinFile([linetype('n', 'd', element)])).toBe(fileOf(HEADER, '*N,d', `A,${field}`));
   });
 
   // Only double quotes leave a text; style and scale are written as held, rotation and X as zero.
@@ -152,13 +158,13 @@ describe('writeLinFile', () => {
       '["G",STANDARD,S=0.0313,R=0.0,X=0.0,Y=0.0]',
     ],
   ])('writes a text element with %s', (_, element, field) => {
-    expect(writeLinFile([linetype('n', 'd', element)])).toBe(textOf(HEADER, '*N,d', `A,${field}`));
+    expect(writeLinFile([linetype('n', 'd', element)])).toBe(fileOf(HEADER, '*N,d', `A,${field}`));
   });
 
   it('writes the elements exactly as they come, adding nothing around texts', () => {
     const pattern = linetype('n', 'd', gap(1), text('T'), text('U'), dot(), dot(), dash(1));
     expect(writeLinFile([pattern])).toBe(
-      textOf(
+      fileOf(
         HEADER,
         '*N,d',
         'A,-1.0,["T",STANDARD,S=0.1000,R=0.0,X=0.0,Y=0.0],["U",STANDARD,S=0.1000,R=0.0,X=0.0,Y=0.0],0,0,1.0',

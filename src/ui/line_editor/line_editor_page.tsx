@@ -8,7 +8,6 @@ import {
   mdiHelpCircleOutline,
   mdiKeyboardSpace,
   mdiMinus,
-  mdiShareVariant,
 } from '@mdi/js';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -21,9 +20,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
-import { LinElementKind, defaultLinPattern, newLinElement } from '../../models/lin_models';
+import { LinElementKind, newLinElement } from '../../models/lin_models';
 import type { LinElement } from '../../models/lin_models';
-import { linFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { linFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { LinePreview } from '../previews/line_preview';
 import { append, moveItem, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
@@ -31,7 +31,10 @@ import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
 import { TextDialog } from '../widgets/text_dialog';
-import { useRedraw } from '../widgets/use_redraw';
+import { linetypeWork } from '../work/linetype_work';
+import type { LinetypeWork } from '../work/linetype_work';
+import { StartOverButton } from '../work/start_over_button';
+import { useWork } from '../work/use_work';
 
 const NOTE_BACKGROUND = '#FFF8E1';
 const PREVIEW_BORDER = '1px solid #00000042';
@@ -124,15 +127,23 @@ function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: Ele
 
 /** The "Linetypes" tab: a complex linetype built from elements, edited in place. */
 export function LineEditorPage() {
-  const [pattern] = useState(defaultLinPattern);
-  const redraw = useRedraw();
+  // Kept above the tabs and between runs; replaced as a whole by "Start over" or an opened file,
+  // and then every field starts again from the new work.
+  const work = useWork(linetypeWork);
+  return <LineEditor key={objectKey(work)} work={work} />;
+}
+
+const redraw = () => linetypeWork.changed();
+
+function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   const [dialogText, setDialogText] = useState<string | null>(null);
 
-  const saveAndShare = () => {
-    // Text and name are taken now: edits made while the save runs do not reach it.
-    const text = writeLinFile([pattern]);
-    saveAndShareInBackground(text, linFileName(pattern.name));
-  };
+  // Text and name are taken at the press: edits made while the save runs do not reach it.
+  const saveFile = () => ({
+    content: writeLinFile([pattern]),
+    fileName: linFileName(pattern.name),
+    onHandedOver: linetypeWork.handOverMark(),
+  });
 
   const elements = pattern.elements;
   return (
@@ -191,14 +202,7 @@ export function LineEditorPage() {
         >
           View .lin
         </Button>
-        <Button
-          variant="contained"
-          startIcon={<PathIcon path={mdiShareVariant} />}
-          sx={{ flex: 1 }}
-          onClick={saveAndShare}
-        >
-          Save / Share
-        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
       <Button
         variant="outlined"
@@ -209,6 +213,7 @@ export function LineEditorPage() {
         Revit-native instructions
       </Button>
       <TextDialog title="File contents" text={dialogText} onClose={() => setDialogText(null)} />
+      <StartOverButton store={linetypeWork} />
     </Stack>
   );
 }

@@ -1,19 +1,20 @@
-import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh, mdiShareVariant } from '@mdi/js';
+import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { writeSinglePat } from '../../generators/pat_writer';
-import { PatLineFamily, PatPattern, PatType, PatUnits } from '../../models/pat_models';
-import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { PatType, PatUnits } from '../../models/pat_models';
+import type { PatLineFamily, PatPattern } from '../../models/pat_models';
+import { patFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
 import { HatchPreview } from '../previews/hatch_preview';
@@ -23,29 +24,18 @@ import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
+import { PhoneSlider } from '../widgets/phone_slider';
 import { TextDialog } from '../widgets/text_dialog';
-import { useRedraw } from '../widgets/use_redraw';
+import { hatchWork, newFamily } from '../work/hatch_work';
+import type { HatchWork } from '../work/hatch_work';
+import { StartOverButton } from '../work/start_over_button';
+import { useWork } from '../work/use_work';
 
 const PREVIEW_VIEW_WIDTH = 60.0;
 const ZOOM_MIN = 0.25;
 const ZOOM_MAX = 8.0;
 // Fine enough to feel continuous; the label shows two decimals anyway.
 const ZOOM_STEP = 0.01;
-const NEW_FAMILY_DELTA_Y = 5.0;
-
-function newFamily(): PatLineFamily {
-  return new PatLineFamily({ deltaY: NEW_FAMILY_DELTA_Y });
-}
-
-function initialPattern(): PatPattern {
-  return new PatPattern({
-    name: 'Custom',
-    description: '',
-    units: PatUnits.inch,
-    type: PatType.drafting,
-    families: [newFamily()],
-  });
-}
 
 /**
  * A PAT file holding "NaN" or "Infinity" is refused by AutoCAD and Revit, so the editor stores
@@ -140,7 +130,7 @@ function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
       <Typography sx={{ fontSize: 12, width: 80, flexShrink: 0, whiteSpace: 'pre' }}>
         {`Zoom  ${zoom.toFixed(2)}x`}
       </Typography>
-      <Slider
+      <PhoneSlider
         aria-label="Zoom"
         min={ZOOM_MIN}
         max={ZOOM_MAX}
@@ -159,14 +149,28 @@ function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
 
 /** The "Custom .pat" tab: a hatch pattern written family by family, edited in place. */
 export function PatEditorPage() {
-  const [pattern] = useState(initialPattern);
-  const redraw = useRedraw();
+  // Kept above the tabs and between runs; replaced as a whole by "Start over" or an opened file,
+  // and then every field starts again from the new work.
+  const work = useWork(hatchWork);
+  return <PatEditor key={objectKey(work)} work={work} />;
+}
+
+const redraw = () => hatchWork.changed();
+
+function PatEditor({ work }: { work: HatchWork }) {
+  const { pattern, zoom, stretch } = work;
   // Moves on whenever a control changes values that other fields show (Apply, delete, add), so
   // that every field drops its typed text and shows the model again.
   const [revision, setRevision] = useState(0);
-  const [zoom, setZoom] = useState(1.0);
+  const setZoom = (value: number) => {
+    setField(work, 'zoom', value);
+    hatchWork.changed([], { unsaved: false });
+  };
   // The factors of the next "Apply"; not part of the pattern.
-  const [stretch, setStretch] = useState(NO_STRETCH);
+  const setStretch = (factors: HatchWork['stretch']) => {
+    setField(work, 'stretch', factors);
+    hatchWork.changed([], { unsaved: false });
+  };
   const [dialogText, setDialogText] = useState<string | null>(null);
 
   const changeEverywhere = () => {
@@ -180,9 +184,11 @@ export function PatEditorPage() {
     changeEverywhere();
   };
 
-  const saveAndShare = () => {
-    saveAndShareInBackground(writeSinglePat(pattern), patFileName(pattern.name));
-  };
+  const saveFile = () => ({
+    content: writeSinglePat(pattern),
+    fileName: patFileName(pattern.name),
+    onHandedOver: hatchWork.handOverMark(),
+  });
 
   const choiceField = <K extends 'units' | 'type'>(
     label: string,
@@ -248,14 +254,14 @@ export function PatEditorPage() {
           value={stretch.x}
           accepts={isStorable}
           revision={revision}
-          onValue={(x) => setStretch((factors) => ({ ...factors, x }))}
+          onValue={(x) => setStretch({ ...stretch, x })}
         />
         <NumberField
           label="Stretch Y"
           value={stretch.y}
           accepts={isStorable}
           revision={revision}
-          onValue={(y) => setStretch((factors) => ({ ...factors, y }))}
+          onValue={(y) => setStretch({ ...stretch, y })}
         />
         <Button variant="contained" onClick={apply} sx={{ flexShrink: 0 }}>
           Apply
@@ -270,16 +276,10 @@ export function PatEditorPage() {
         >
           View .pat
         </Button>
-        <Button
-          variant="contained"
-          startIcon={<PathIcon path={mdiShareVariant} />}
-          sx={{ flex: 1 }}
-          onClick={saveAndShare}
-        >
-          Save / Share
-        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
+      <StartOverButton store={hatchWork} />
     </Stack>
   );
 }

@@ -7,11 +7,15 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType } from 'react';
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { LineEditorPage } from '../line_editor/line_editor_page';
 import { PatEditorPage } from '../pat_editor/pat_editor_page';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
+import { tessellationWork } from '../tessellation/tessellation_work';
+import { hatchWork } from '../work/hatch_work';
+import { linetypeWork } from '../work/linetype_work';
+import { onScreenRequest } from '../work/screen_requests';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
 
@@ -19,12 +23,19 @@ interface HomeTab {
   label: string;
   icon: string;
   Page: ComponentType;
+  /** The key of the page's work store, by which work handed over from elsewhere finds it. */
+  workKey: string;
 }
 
 const TABS: readonly HomeTab[] = [
-  { label: 'Tessellate', icon: mdiHexagonMultipleOutline, Page: TessellationPage },
-  { label: 'Custom .pat', icon: mdiPencilRuler, Page: PatEditorPage },
-  { label: 'Linetypes', icon: mdiFormatLineStyle, Page: LineEditorPage },
+  {
+    label: 'Tessellate',
+    icon: mdiHexagonMultipleOutline,
+    Page: TessellationPage,
+    workKey: tessellationWork.key,
+  },
+  { label: 'Custom .pat', icon: mdiPencilRuler, Page: PatEditorPage, workKey: hatchWork.key },
+  { label: 'Linetypes', icon: mdiFormatLineStyle, Page: LineEditorPage, workKey: linetypeWork.key },
 ];
 
 // Wide enough for the editors' rows, narrow enough that the square previews fit a desktop screen.
@@ -48,6 +59,12 @@ export function HomePage() {
     const next = selected.index + direction;
     if (next >= 0 && next < TABS.length) select(next);
   });
+  // Work handed to a page from elsewhere (an opened file) brings that page into view.
+  const showRequested = useEffectEvent((key: string) => {
+    const index = TABS.findIndex((tab) => tab.workKey === key);
+    if (index >= 0) select(index);
+  });
+  useEffect(() => onScreenRequest(showRequested), []);
 
   const { Page } = TABS[selected.index];
   const slide = selected.index > selected.from ? slideFromRight : slideFromLeft;
@@ -87,7 +104,7 @@ export function HomePage() {
           touchAction: 'pan-y pinch-zoom',
         }}
       >
-        {/* Keyed by tab: only the selected page is mounted, and it starts afresh each time. */}
+        {/* Keyed by tab: only the selected page is mounted; its work lives on in its store. */}
         <Box
           key={selected.index}
           role="tabpanel"

@@ -1,9 +1,8 @@
-import { mdiCodeTags, mdiShareVariant } from '@mdi/js';
+import { mdiCodeTags } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
-import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -15,9 +14,12 @@ import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
 import type { PatPattern } from '../../models/pat_models';
+import { railPosition, railValue } from '../widgets/log_rail';
 import { PathIcon } from '../widgets/path_icon';
-import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
-import { viewWidthSlider, viewWidthText } from './tessellation_rules';
+import { PhoneSlider } from '../widgets/phone_slider';
+import { patFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
+import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
 // The tessellation screen's sections, each memoised on what it shows, so that a slider drag
@@ -129,32 +131,38 @@ export interface ViewWidthControlProps {
 /** "View width: 12.0 in" and its continuous slider. */
 export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthControlProps) {
   const { viewWidth, units, dispatch } = props;
-  const slider = viewWidthSlider(units);
+  const { rail, ...slider } = viewWidthSlider(units);
   const text = viewWidthText(viewWidth, units);
   return (
     <Box>
       <Typography variant="body2">{text}</Typography>
-      <Slider
+      <PhoneSlider
         size="small"
-        value={viewWidth}
+        value={railPosition(rail, viewWidth)}
         min={slider.min}
         max={slider.max}
         step={slider.step}
-        onChange={(_event, value) => {
-          if (typeof value === 'number') dispatch({ type: 'setViewWidth', viewWidth: value });
+        scale={(position) => railValue(rail, position)}
+        onChange={(_event, position) => {
+          if (typeof position !== 'number') return;
+          dispatch({ type: 'setViewWidth', viewWidth: railValue(rail, position) });
         }}
         aria-label="View width"
-        getAriaValueText={() => text}
+        getAriaValueText={(value) => viewWidthValueText(value, units)}
       />
     </Box>
   );
 });
+
+const FLEX_ONE = { flex: 1 };
 
 export interface FileButtonsProps {
   /** The pattern of the latest redraw, read when a button is pressed. */
   currentPattern: () => PatPattern;
   name: string;
   onShowText: (text: string) => void;
+  /** Taken when the file is made; its result is called once that file went out. */
+  handOverMark: () => () => void;
 }
 
 /** "View .pat" and "Save / Share", both writing the pattern shown when pressed. */
@@ -162,9 +170,13 @@ export const FileButtons = memo(function FileButtons({
   currentPattern,
   name,
   onShowText,
+  handOverMark,
 }: FileButtonsProps) {
-  const saveAndShare = () =>
-    saveAndShareInBackground(writeSinglePat(currentPattern()), patFileName(name));
+  const saveFile = () => ({
+    content: writeSinglePat(currentPattern()),
+    fileName: patFileName(name),
+    onHandedOver: handOverMark(),
+  });
   return (
     <Stack direction="row" spacing={2}>
       <Button
@@ -175,14 +187,7 @@ export const FileButtons = memo(function FileButtons({
       >
         View .pat
       </Button>
-      <Button
-        variant="contained"
-        startIcon={<PathIcon path={mdiShareVariant} />}
-        onClick={saveAndShare}
-        sx={{ flex: 1 }}
-      >
-        Save / Share
-      </Button>
+      <SaveShareButton file={saveFile} sx={FLEX_ONE} />
     </Stack>
   );
 });

@@ -1,13 +1,18 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { Dispatch } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { buildTessellation, defFor } from '../../generators/tessellation';
 import { HatchPreview } from '../previews/hatch_preview';
 import { TextDialog } from '../widgets/text_dialog';
+import { StartOverButton } from '../work/start_over_button';
+import { useWork } from '../work/use_work';
 import { FileButtons, PatternControls, ViewWidthControl } from './tessellation_controls';
 import { ParamBlock } from './tessellation_param_block';
 import { previewViewWidth } from './tessellation_rules';
-import { initialTessellationState, storedValue, tessellationReducer } from './tessellation_state';
+import { storedValue, tessellationReducer } from './tessellation_state';
+import type { TessellationAction } from './tessellation_state';
+import { tessellationWork } from './tessellation_work';
 
 function Heading({ children }: { children: string }) {
   return (
@@ -22,6 +27,18 @@ const PARAMETERS_HEADING = <Heading>Parameters</Heading>;
 const PREVIEW_HEADING = <Heading>Preview</Heading>;
 const PAGE_SX = { p: 2 };
 
+// What the sections dispatch. Typing (a text not yet applied) and the view width leave the
+// saved file as it was: they are no unsaved change.
+const dispatch: Dispatch<TessellationAction> = (action) => {
+  const current = tessellationWork.current();
+  const next = tessellationReducer(current, action);
+  if (next === current) return;
+  tessellationWork.set(next, {
+    unsaved: action.type !== 'typeParamText' && action.type !== 'setViewWidth',
+  });
+};
+const START_OVER = <StartOverButton store={tessellationWork} />;
+
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
   // The layout sits above the state, so that a change of state does not redraw the stack: it
@@ -29,12 +46,14 @@ export function TessellationPage() {
   return (
     <Stack spacing={2} sx={PAGE_SX}>
       <TessellationSections />
+      {START_OVER}
     </Stack>
   );
 }
 
 function TessellationSections() {
-  const [state, dispatch] = useReducer(tessellationReducer, undefined, initialTessellationState);
+  // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
+  const state = useWork(tessellationWork);
   const [dialogText, setDialogText] = useState<string | null>(null);
   const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts } = state;
   // Built once per redraw; the preview, the dialog and the saved file all read this one pattern.
@@ -80,7 +99,12 @@ function TessellationSections() {
       {PREVIEW_HEADING}
       <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
       <HatchPreview pattern={pattern} viewWidth={previewViewWidth(viewWidth)} zoom={1.0} />
-      <FileButtons currentPattern={currentPattern} name={name} onShowText={setDialogText} />
+      <FileButtons
+        currentPattern={currentPattern}
+        name={name}
+        onShowText={setDialogText}
+        handOverMark={tessellationWork.handOverMark}
+      />
       {dialog}
     </>
   );

@@ -1,16 +1,20 @@
-import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { memo, useId, useMemo } from 'react';
 import type { TessParam } from '../../generators/tessellation';
 import type { PatUnits } from '../../models/pat_models';
+import { PhoneSlider } from '../widgets/phone_slider';
+import { railValue } from '../widgets/log_rail';
 import {
   _fmtValue,
+  clampSnap,
   paramLabel,
   paramSlider,
   shownValue,
   sliderPosition,
+  slidValue,
+  unitSuffix,
 } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
@@ -42,6 +46,7 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
   const labelId = useId();
   const shownText = _fmtValue(param, shownValue(param, stored, display), display);
   const slider = paramSlider(param, display);
+  const rail = slider.rail;
   // Made once per parameter and unit: a drag step then redraws only the field and the slider.
   const label = useMemo(
     () => (
@@ -79,18 +84,30 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
           slotProps={fieldSlots}
         />
       </div>
-      <Slider
+      <PhoneSlider
         size="small"
         sx={NO_SLIDE}
         value={sliderPosition(param, stored, display)}
         min={slider.min}
         max={slider.max}
         step={slider.step}
-        onChange={(_event, value) => {
-          if (typeof value === 'number') dispatch({ type: 'slideParam', param, value });
+        scale={rail ? (position) => railValue(rail, position) : undefined}
+        onChange={(event, position) => {
+          if (typeof position !== 'number') return;
+          // The hidden range input reports key presses as changes.
+          const byKey = event.type === 'change' || event.type === 'keydown';
+          const value = slidValue(param, display, stored, position, byKey);
+          dispatch({ type: 'slideParam', param, value });
         }}
         aria-labelledby={labelId}
-        getAriaValueText={() => shownText}
+        getAriaValueText={(value) => {
+          const text = _fmtValue(
+            param,
+            shownValue(param, clampSnap(param, value, display), display),
+            display,
+          );
+          return param.isInteger || param.isUnitless ? text : `${text} ${unitSuffix(units)}`;
+        }}
       />
     </div>
   );

@@ -6,6 +6,8 @@
 import type { TessParam } from '../../generators/tessellation';
 import { roundHalfAwayFromZero } from '../../models/number_text';
 import { PatUnits } from '../../models/pat_models';
+import type { LogRail } from '../widgets/log_rail';
+import { logRail, railPosition, railValue } from '../widgets/log_rail';
 
 const SIXTEENTHS = 16;
 // Catalogue maxima of 1000 would make a slider useless for the usual sizes.
@@ -101,14 +103,37 @@ export interface SliderSettings {
   step: number;
   /** How many steps lie between the ends. */
   steps: number;
+  /**
+   * Set for a logarithmic slider: its positions then run from 0 to 1 and the rail turns them into
+   * values; snapping still comes from clampSnap, on the value.
+   */
+  rail?: LogRail;
 }
 
 export function sliderMax(param: TessParam): number {
   return param.max < SLIDER_MAX_LIMIT ? param.max : SLIDER_MAX_LIMIT;
 }
 
-/** One step per whole number for counts, per sixteenth when snapping, otherwise continuous. */
+const LOG_POSITIONS: SliderSettings = {
+  min: 0,
+  max: 1,
+  step: 1 / CONTINUOUS_STEPS,
+  steps: CONTINUOUS_STEPS,
+};
+
+/** A logarithmic rail for a length whose slider spans more than two decades; counts stay linear. */
+export function lengthRail(param: TessParam): LogRail | undefined {
+  if (param.isInteger || param.isUnitless) return undefined;
+  return logRail(param.min, sliderMax(param), param.defaultValue);
+}
+
+/**
+ * One step per whole number for counts, per sixteenth when snapping, otherwise continuous; a
+ * length over more than two decades runs on a logarithmic rail instead, snapped by value.
+ */
 export function paramSlider(param: TessParam, display: ParamDisplay): SliderSettings {
+  const rail = lengthRail(param);
+  if (rail) return { ...LOG_POSITIONS, rail };
   const min = param.min;
   const max = sliderMax(param);
   const span = max - min;
@@ -119,10 +144,41 @@ export function paramSlider(param: TessParam, display: ParamDisplay): SliderSett
   return { min, max, step: span / steps, steps };
 }
 
-/** Where the slider's thumb stands: the shown value, held to the slider, treated again. */
+/**
+ * Where the slider's thumb stands: the shown value, held to the slider, treated again; on a
+ * logarithmic rail, that value's position.
+ */
 export function sliderPosition(param: TessParam, stored: number, display: ParamDisplay): number {
+  const shown = thumbValue(param, stored, display);
+  const rail = lengthRail(param);
+  return rail ? railPosition(rail, shown) : shown;
+}
+
+function thumbValue(param: TessParam, stored: number, display: ParamDisplay): number {
   const held = Math.min(Math.max(shownValue(param, stored, display), param.min), sliderMax(param));
   return shownValue(param, held, display);
+}
+
+/**
+ * The value a slider position asks for, to be stored through clampSnap. A key press on a
+ * logarithmic rail moves by a thousandth of the rail, which near the small end is less than a
+ * sixteenth and would snap back to where it was: it moves one sixteenth instead.
+ */
+export function slidValue(
+  param: TessParam,
+  display: ParamDisplay,
+  stored: number,
+  position: number,
+  byKey: boolean,
+): number {
+  const rail = lengthRail(param);
+  if (!rail) return position;
+  const value = railValue(rail, position);
+  if (!byKey || !snapsToSixteenths(param, display)) return value;
+  const from = thumbValue(param, stored, display);
+  if (clampSnap(param, value, display) !== from) return value;
+  const moved = position > railPosition(rail, from) ? from + 1 / SIXTEENTHS : from - 1 / SIXTEENTHS;
+  return Math.min(Math.max(moved, rail.min), rail.max);
 }
 
 /**
@@ -142,14 +198,24 @@ export function defaultViewWidth(units: PatUnits): number {
   return units === PatUnits.mm ? DEFAULT_VIEW_WIDTH_MM : DEFAULT_VIEW_WIDTH_INCH;
 }
 
-export function viewWidthSlider(units: PatUnits): SliderSettings {
-  const max = units === PatUnits.mm ? VIEW_WIDTH_MAX_MM : VIEW_WIDTH_MAX_INCH;
-  const span = max - VIEW_WIDTH_MIN;
-  return { min: VIEW_WIDTH_MIN, max, step: span / CONTINUOUS_STEPS, steps: CONTINUOUS_STEPS };
+export function viewWidthMax(units: PatUnits): number {
+  return units === PatUnits.mm ? VIEW_WIDTH_MAX_MM : VIEW_WIDTH_MAX_INCH;
+}
+
+/** The view width spans more than three decades: always a logarithmic rail. */
+export function viewWidthSlider(units: PatUnits): SliderSettings & { rail: LogRail } {
+  const rail = logRail(VIEW_WIDTH_MIN, viewWidthMax(units), defaultViewWidth(units));
+  if (!rail) throw new Error('the view width slider spans more than two decades');
+  return { ...LOG_POSITIONS, rail };
+}
+
+/** "12.0 in": the view width as the screen shows it. */
+export function viewWidthValueText(viewWidth: number, units: PatUnits): string {
+  return `${viewWidth.toFixed(1)} ${unitSuffix(units)}`;
 }
 
 export function viewWidthText(viewWidth: number, units: PatUnits): string {
-  return `View width: ${viewWidth.toFixed(1)} ${unitSuffix(units)}`;
+  return `View width: ${viewWidthValueText(viewWidth, units)}`;
 }
 
 export function previewViewWidth(viewWidth: number): number {

@@ -1,24 +1,97 @@
 /** What the three screens' "Save / Share" buttons have in common. */
-import { FileService } from '../../services/file_service';
+import { linHeaderName } from '../../generators/lin_writer';
+import { patHeaderName } from '../../generators/pat_writer';
+import { FileService, storageFault } from '../../services/file_service';
+import type { SaveOutcome, StorageFault } from '../../services/file_service';
+import { notify } from './notices';
 
-// The name as typed (untrimmed, uncleaned); a stand-in only when there is none.
-function fileName(name: string, unnamed: string, extension: string): string {
-  return `${name === '' ? unnamed : name}${extension}`;
+// Room for the name before the extension: browsers and file systems cut longer names (255 bytes
+// in most file systems, less where the download adds a counter), and a cut must never take the
+// extension with it.
+const MAX_NAME_BYTES = 100;
+// Characters the download step rewrites to "_" (with the path separators and controls): doing
+// it here keeps the saved, the shared and the downloaded file under one name.
+const DOWNLOAD_REWRITTEN = /[\p{Cc}"*:<>?|/\\]/gu;
+// What the writers treat as no name at all.
+const BLANK = /^[\s\p{Cc}]*$/u;
+
+/**
+ * A name the browser keeps as it is: no character it would rewrite, no leading dot (a hidden
+ * file, and a name of only dots is refused), at most MAX_NAME_BYTES of UTF-8, cut between
+ * characters.
+ */
+export function downloadSafeName(name: string): string {
+  const safe = name
+    .replace(DOWNLOAD_REWRITTEN, '_')
+    .replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  const encoder = new TextEncoder();
+  let bytes = 0;
+  let kept = '';
+  for (const character of safe) {
+    bytes += encoder.encode(character).length;
+    if (bytes > MAX_NAME_BYTES) break;
+    kept += character;
+  }
+  return kept;
+}
+
+// AutoCAD finds a custom pattern by its file name, so the file is named after the name that
+// the header carries; a name left empty keeps its lower-case stand-in.
+function fileName(name: string, headerName: string, unnamed: string, extension: string): string {
+  return `${BLANK.test(name) ? unnamed : downloadSafeName(headerName)}${extension}`;
 }
 
 export function patFileName(name: string): string {
-  return fileName(name, 'pattern', '.pat');
+  return fileName(name, patHeaderName(name), 'pattern', '.pat');
 }
 
 export function linFileName(name: string): string {
-  return fileName(name, 'linetype', '.lin');
+  return fileName(name, linHeaderName(name), 'linetype', '.lin');
+}
+
+const FAULT_REASONS: Readonly<Record<StorageFault, string>> = {
+  refused: 'the browser refused storage (private mode?)',
+  unsupported: 'this browser cannot write files here',
+  full: 'the device storage is full',
+  failed: 'the browser could not write the file',
+};
+
+function reasonOf(error: unknown): string {
+  const fault = storageFault(error);
+  if (fault !== 'failed' || !(error instanceof Error) || error.message === '') {
+    return FAULT_REASONS[fault];
+  }
+  return error.message;
 }
 
 /**
- * Starts saving and sharing the text, and returns at once. A failure shows nothing: the share
- * sheet (or the download) simply does not appear. It is caught here so that it never surfaces as
- * an unhandled rejection.
+ * What the snackbar says after a save, or null for nothing at all (a dismissed share sheet: the
+ * user chose not to send the file). Every other outcome is reported, the copy's failure too.
  */
-export function saveAndShareInBackground(content: string, name: string): void {
-  FileService.shareText(content, name).catch(() => undefined);
+export function saveMessage(outcome: SaveOutcome): string | null {
+  const noCopy =
+    outcome.copyError === undefined
+      ? ''
+      : `; no copy kept in the app: ${reasonOf(outcome.copyError)}`;
+  switch (outcome.handOver) {
+    case 'shared':
+      return `Shared${noCopy}`;
+    case 'downloaded':
+      return `Saved ${outcome.name}${noCopy}`;
+    case 'dismissed':
+      return null;
+    case 'failed':
+      return `Could not save: ${reasonOf(outcome.handOverError)}`;
+  }
+}
+
+/**
+ * Hands the file over and keeps the copy, then reports the outcome in the snackbar. Resolves
+ * with the outcome; never rejects.
+ */
+export async function saveAndShare(content: string, fileName: string): Promise<SaveOutcome> {
+  const outcome = await FileService.shareText(content, fileName);
+  const message = saveMessage(outcome);
+  if (message !== null) notify(message);
+  return outcome;
 }

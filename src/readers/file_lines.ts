@@ -1,0 +1,32 @@
+/** What the PAT and LIN readers share: lines, numbers and the refusals of files that are no text. */
+import type { FileProblem } from './file_problem';
+import { MAX_FILE_BYTES, tooLargeProblem } from './file_problem';
+
+// Both formats take numbers as 1, 1., .5, -0.25, 1e-3 and +2; no NaN, Infinity, hex or commas.
+const FILE_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A number of the file, or a sentence saying why the text is none. */
+export function readFileNumber(text: string): number | { problem: string } {
+  if (!FILE_NUMBER.test(text)) return { problem: 'is not a number' };
+  const value = Number(text);
+  return Number.isFinite(value) ? value : { problem: 'is too large a number' };
+}
+
+/** The file's lines, whichever of CRLF, CR or LF ends them, without a leading byte-order mark. */
+export function fileLines(text: string): string[] {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  return body.split(/\r\n|\r|\n/);
+}
+
+/**
+ * The file-wide refusal, or undefined when the text may be read. Text can never be longer in
+ * UTF-16 units than the bytes it came from, so a file under the byte limit always passes here.
+ */
+export function refusal(text: string): FileProblem | undefined {
+  if (text.length > MAX_FILE_BYTES) return tooLargeProblem();
+  // A NUL never stands in a text file; a binary file would give a problem on every line.
+  if (text.includes('\u0000')) {
+    return { line: 0, message: 'The file holds binary data, not text, and was not read.' };
+  }
+  return undefined;
+}

@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { writeLinFile } from '../generators/lin_writer';
+import type { LinPattern } from '../models/lin_models';
+import { defaultLinPattern, LinElement, LinElementKind, newLinElement } from '../models/lin_models';
+import { readLinFile } from './lin_reader';
+
+const lines = (...text: string[]) => text.join('\n') + '\n';
+
+/** Each element as the fields its kind uses. */
+function elementsOf(pattern: LinPattern) {
+  return pattern.elements.map((e) => {
+    switch (e.kind) {
+      case LinElementKind.dash:
+        return ['dash', e.length];
+      case LinElementKind.gap:
+        return ['gap', e.length];
+      case LinElementKind.dot:
+        return ['dot'];
+      case LinElementKind.text:
+        return ['text', e.text, e.style, e.scale, e.xOffset, e.yOffset];
+    }
+  });
+}
+
+function readOne(...text: string[]) {
+  const { linetypes, problems } = readLinFile(lines(...text));
+  return { linetype: linetypes[0], elements: linetypes[0] && elementsOf(linetypes[0]), problems };
+}
+
+describe('readLinFile: format features', () => {
+  it('reads several linetypes of dashes, gaps and dots, with or without a description', () => {
+    const { linetypes, problems } = readLinFile(
+      lines(';; two', '*DASHED,Dashed __ __ __', 'A,.5,-.25', '*DOTS', 'A,0,-.1', ''),
+    );
+    expect(problems).toEqual([]);
+    expect(linetypes.map((l) => [l.name, l.description, elementsOf(l)])).toEqual([
+      [
+        'DASHED',
+        'Dashed __ __ __',
+        [
+          ['dash', 0.5],
+          ['gap', 0.25],
+        ],
+      ],
+      ['DOTS', '', [['dot'], ['gap', 0.1]]],
+    ]);
+  });
+
+  it.each([
+    {
+      rule: 'keys in any order and case, style named, R=0 in any unit',
+      element: '["G",ROMANS,y=-.05,S=.2,x=0.1,R=0.0d]',
+      read: ['text', 'G', 'ROMANS', 0.2, 0.1, -0.05],
+    },
+    {
+      rule: 'a text holding commas, brackets and a semicolon stays whole',
+      element: '["a,[b];c",STANDARD,S=.1,R=0,X=0,Y=0]',
+      read: ['text', 'a,[b];c', 'STANDARD', 0.1, 0, 0],
+    },
+    {
+      rule: 'a text with nothing but its string takes the standard style, scale 1 and no offset',
+      element: '["T"]',
+      read: ['text', 'T', 'STANDARD', 1, 0, 0],
+    },
+  ])('text elements: $rule', ({ element, read }) => {
+    const { elements, problems } = readOne('*T,t', `A,1,-.2,${element},-.2`);
+    expect(problems).toEqual([]);
+    expect(elements).toEqual([['dash', 1], ['gap', 0.2], read, ['gap', 0.2]]);
+  });
+
+  it('joins a definition continued on the next line, and skips comments and CRLF', () => {
+    const text =
+      ';; header\r\n*LONG,long\r\nA,1,-.5, ; first half\r\n;; between\r\n0,-.5\r\n*NEXT,n\r\nA,2\r\n';
+    const { linetypes, problems } = readLinFile(text);
+    expect(problems).toEqual([]);
+    expect(linetypes.map(elementsOf)).toEqual([
+      [['dash', 1], ['gap', 0.5], ['dot'], ['gap', 0.5]],
+      [['dash', 2]],
+    ]);
+  });
+
+  it('reads "-0" as a gap of no length and the writer’s "A,0" as a linetype without elements', () => {
+    expect(readOne('*G,g', 'A,1,-0').elements).toEqual([
+      ['dash', 1],
+      ['gap', 0],
+    ]);
+    expect(readOne('*E,e', 'A,0')).toMatchObject({ elements: [], problems: [] });
+  });
+});
+
+describe('readLinFile: bad input', () => {
+  it.each([
+    {
+      rule: 'a shape element is left out and the rest of the linetype kept',
+      definition: 'A,.5,[BAT,ltshapes.shx,S=.1],-.2',
+      elements: [
+        ['dash', 0.5],
+        ['gap', 0.2],
+      ],
+      message: "the shape 'BAT' from 'ltshapes.shx' was left out: this app draws no shapes.",
+    },
+    {
+      rule: 'a rotation the model cannot hold is dropped and named',
+      definition: 'A,.5,["G",STANDARD,S=.1,A=90]',
+      elements: [
+        ['dash', 0.5],
+        ['text', 'G', 'STANDARD', 0.1, 0, 0],
+      ],
+      message: expect.stringContaining('rotation A=90'),
+    },
+    {
+      rule: 'a word among the numbers',
+      definition: 'A,.5,abc,-.2',
+      elements: [
+        ['dash', 0.5],
+        ['gap', 0.2],
+      ],
+      message: "'abc' is not a number and was left out.",
+    },
+    {
+      rule: 'a text without its closing bracket',
+      definition: 'A,.5,["G",STANDARD,S=.1',
+      elements: [['dash', 0.5]],
+      message: expect.stringContaining("no closing ']'"),
+    },
+    {
+      rule: 'a text key that is no number',
+      definition: 'A,.5,["G",STANDARD,S=big],-.2',
+      elements: [
+        ['dash', 0.5],
+        ['gap', 0.2],
+      ],
+      message: expect.stringContaining("'big' is not a number"),
+    },
+    {
+      rule: 'an unknown key',
+      definition: 'A,.5,["G",STANDARD,Q=1]',
+      elements: [
+        ['dash', 0.5],
+        ['text', 'G', 'STANDARD', 1, 0, 0],
+      ],
+      message: expect.stringContaining("'Q=1'"),
+    },
+  ])('$rule', ({ definition, elements, message }) => {
+    const read = readOne('*L,l', definition);
+    expect(read.elements).toEqual(elements);
+    expect(read.problems).toEqual([{ line: 2, message }]);
+  });
+
+  it('says which lines it left out around the linetypes', () => {
+    const { linetypes, problems } = readLinFile(
+      lines('A,1', '*ONE,o', 'A,1', 'A,2', 'what is this', '*TWO,t'),
+    );
+    expect(linetypes.map((l) => [l.name, elementsOf(l)])).toEqual([
+      ['ONE', [['dash', 1]]],
+      ['TWO', []],
+    ]);
+    expect(problems.map((p) => p.line)).toEqual([1, 4, 5, 6]);
+    expect(problems[1].message).toContain('second definition');
+    expect(problems[3].message).toContain("no 'A,' definition");
+  });
+
+  it('refuses binary text and says an empty file holds nothing', () => {
+    expect(readLinFile('*A,a\nA,1\u0000').problems[0].message).toContain('binary');
+    expect(readLinFile('')).toEqual({
+      linetypes: [],
+      problems: [{ line: 0, message: 'The file holds no linetypes.' }],
+    });
+  });
+});
+
+describe('readLinFile: round trip', () => {
+  const dash = (length: number) => new LinElement({ kind: LinElementKind.dash, length });
+  const gap = (length: number) => new LinElement({ kind: LinElementKind.gap, length });
+
+  it.each([
+    { label: 'the default linetype', linetype: defaultLinPattern() },
+    {
+      label: 'an edited one with every kind of element',
+      linetype: (() => {
+        const l = defaultLinPattern();
+        l.name = 'HOT_WATER';
+        l.description = 'Hot water ---HW---';
+        l.elements.push(
+          newLinElement(LinElementKind.dot),
+          newLinElement(LinElementKind.text),
+          dash(0.25),
+          gap(0),
+        );
+        l.elements[2].text = 'HW';
+        l.elements[2].scale = 0.15;
+        return l;
+      })(),
+    },
+    {
+      label: 'one without elements and with spaces kept in its description',
+      linetype: (() => {
+        const l = defaultLinPattern();
+        l.description = '  spaced  ';
+        l.elements = [];
+        return l;
+      })(),
+    },
+  ])('$label reads back as written', ({ linetype }) => {
+    const text = writeLinFile([linetype]);
+    const { linetypes, problems } = readLinFile(text);
+    expect(problems).toEqual([]);
+    expect(linetypes.map((l) => [l.name, l.description])).toEqual([
+      [linetype.name, linetype.description],
+    ]);
+    // The writer keeps four decimals; these values are exact at that.
+    expect(elementsOf(linetypes[0])).toEqual(elementsOf(linetype));
+    expect(writeLinFile(linetypes)).toBe(text);
+  });
+});

@@ -1,0 +1,266 @@
+/**
+ * Reads LIN linetype text in AutoCAD's notation: "*NAME,description" headers, "A," definition
+ * lines of dashes, gaps and dots, and bracketed text elements. What cannot be read becomes a
+ * problem with its line number, and the rest of the file is still read.
+ */
+import { LinElement, LinElementKind, LinPattern } from '../models/lin_models';
+import type { FileProblem } from './file_problem';
+import { ProblemList, quoted } from './file_problem';
+import { fileLines, readFileNumber, refusal } from './file_lines';
+
+// AutoCAD's default for a text element without "S=": the style's height unscaled.
+const SCALE_WITHOUT_KEY = 1.0;
+const STYLE_WITHOUT_NAME = 'STANDARD';
+// Rotation values may end in d (degrees, the default), r (radians) or g (grads).
+const ROTATION = /^(.*?)([dDrRgG]?)$/;
+
+interface Draft {
+  pattern: LinPattern;
+  line: number;
+  defined: boolean;
+}
+
+/** Splits at the commas that stand outside brackets and outside a quoted text. */
+function topLevelFields(text: string): string[] {
+  const fields: string[] = [];
+  let depth = 0;
+  let inQuote = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"' && depth > 0) inQuote = !inQuote;
+    else if (inQuote) continue;
+    else if (c === '[') depth++;
+    else if (c === ']') depth = Math.max(0, depth - 1);
+    else if (c === ',' && depth === 0) {
+      fields.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  fields.push(text.slice(start));
+  return fields;
+}
+
+/** The line up to a ";" that stands outside a quoted text. */
+function withoutComment(text: string): string {
+  let inQuote = false;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === '"') inQuote = !inQuote;
+    else if (text[i] === ';' && !inQuote) return text.slice(0, i);
+  }
+  return text;
+}
+
+class LinReading {
+  readonly problems = new ProblemList();
+  readonly drafts: Draft[] = [];
+
+  read(lines: string[]): void {
+    for (let i = 0; i < lines.length; i++) {
+      const text = lines[i].trim();
+      // Comments are whole lines (AutoCAD writes ";;"); a header keeps a ";" in its description.
+      if (text === '' || text.startsWith(';')) continue;
+      if (text.startsWith('*')) {
+        // Untrimmed at the end: the description keeps its spaces.
+        this.readHeader(lines[i].trimStart(), i + 1);
+        continue;
+      }
+      if (!/^a\s*,/i.test(text)) {
+        this.problems.add(
+          i + 1,
+          `${quoted(text)} is neither a '*' header nor an 'A,' definition line and was left out.`,
+        );
+        continue;
+      }
+      // A definition that ends in a comma goes on in the next line.
+      let definition = withoutComment(text).trim();
+      const first = i + 1;
+      while (definition.endsWith(',') && i + 1 < lines.length) {
+        const next = withoutComment(lines[i + 1]).trim();
+        if (next.startsWith('*')) break;
+        i++;
+        definition += next;
+      }
+      this.readDefinition(definition, first);
+    }
+  }
+
+  private readHeader(text: string, line: number): void {
+    const rest = text.slice(1);
+    const comma = rest.indexOf(',');
+    const name = (comma < 0 ? rest : rest.slice(0, comma)).trim();
+    // The description as written: the LIN writer keeps its spaces, and so does AutoCAD.
+    const description = comma < 0 ? '' : rest.slice(comma + 1);
+    if (name === '') this.problems.add(line, 'this linetype header has no name before its comma.');
+    this.drafts.push({
+      pattern: new LinPattern({ name, description, elements: [] }),
+      line,
+      defined: false,
+    });
+  }
+
+  private readDefinition(text: string, line: number): void {
+    const draft = this.drafts[this.drafts.length - 1];
+    if (!draft) {
+      this.problems.add(
+        line,
+        "this definition comes before the first '*' header and was left out.",
+      );
+      return;
+    }
+    if (draft.defined) {
+      this.problems.add(
+        line,
+        `a second definition line for ${quoted(draft.pattern.name)} was left out.`,
+      );
+      return;
+    }
+    draft.defined = true;
+    const fields = topLevelFields(text.slice(text.indexOf(',') + 1));
+    if (fields.length > 1 && fields[fields.length - 1].trim() === '') fields.pop();
+    // "A,0" is the writer's form for a linetype without elements.
+    if (fields.length === 1 && fields[0].trim() !== '' && readFileNumber(fields[0].trim()) === 0) {
+      return;
+    }
+    for (const field of fields) {
+      const element = this.readElement(field.trim(), line, draft.pattern.name);
+      if (element) draft.pattern.elements.push(element);
+    }
+  }
+
+  private readElement(field: string, line: number, name: string): LinElement | undefined {
+    if (field === '') {
+      this.problems.add(
+        line,
+        `an empty element between two commas in ${quoted(name)} was left out.`,
+      );
+      return undefined;
+    }
+    if (field.startsWith('[')) return this.readBracket(field, line);
+    const value = readFileNumber(field);
+    if (typeof value !== 'number') {
+      this.problems.add(line, `${quoted(field)} ${value.problem} and was left out.`);
+      return undefined;
+    }
+    // A minus sign makes a gap, even of length 0 ("-0"); a plain 0 is a dot.
+    if (field.startsWith('-')) return new LinElement({ kind: LinElementKind.gap, length: -value });
+    if (value === 0) return new LinElement({ kind: LinElementKind.dot, length: 0.0 });
+    return new LinElement({ kind: LinElementKind.dash, length: value });
+  }
+
+  private readBracket(field: string, line: number): LinElement | undefined {
+    if (!field.endsWith(']')) {
+      this.problems.add(line, `${quoted(field)} has no closing ']' and was left out.`);
+      return undefined;
+    }
+    const inner = field.slice(1, -1).trim();
+    if (!inner.startsWith('"')) {
+      // [SHAPE,file.shx,...]: the model has no shape elements, so the linetype goes on without it.
+      const [shape, file] = inner.split(',').map((piece) => piece.trim());
+      this.problems.add(
+        line,
+        `the shape ${quoted(shape)}${file ? ` from ${quoted(file)}` : ''} was left out: this app draws no shapes.`,
+      );
+      return undefined;
+    }
+    const close = inner.indexOf('"', 1);
+    if (close < 0) {
+      this.problems.add(line, `${quoted(field)} has no closing '"' and was left out.`);
+      return undefined;
+    }
+    const text = inner.slice(1, close);
+    const keys = inner.slice(close + 1).trim();
+    if (keys !== '' && !keys.startsWith(',')) {
+      this.problems.add(line, `${quoted(field)} has text after its closing '"' and was left out.`);
+      return undefined;
+    }
+    return this.readTextKeys(text, keys.slice(1), line);
+  }
+
+  /** STYLE, then S=, R=/A=/U=, X= and Y= in any order and case. */
+  private readTextKeys(text: string, keys: string, line: number): LinElement | undefined {
+    const element = new LinElement({
+      kind: LinElementKind.text,
+      length: 0.0,
+      text,
+      style: STYLE_WITHOUT_NAME,
+      scale: SCALE_WITHOUT_KEY,
+    });
+    const pieces = keys === '' ? [] : keys.split(',').map((piece) => piece.trim());
+    if (pieces.length > 0 && !pieces[0].includes('=')) {
+      element.style = pieces.shift() || STYLE_WITHOUT_NAME;
+    }
+    for (const piece of pieces) {
+      const equals = piece.indexOf('=');
+      const key = equals < 0 ? '' : piece.slice(0, equals).trim().toUpperCase();
+      const valueText = piece.slice(equals + 1).trim();
+      if (key === 'R' || key === 'A' || key === 'U') {
+        this.readRotation(key, valueText, text, line);
+        continue;
+      }
+      if (key !== 'S' && key !== 'X' && key !== 'Y') {
+        this.problems.add(
+          line,
+          `${quoted(piece)} in the text ${quoted(text)} is no key this app knows; it was left out.`,
+        );
+        continue;
+      }
+      const value = readFileNumber(valueText);
+      if (typeof value !== 'number') {
+        this.problems.add(
+          line,
+          `${quoted(valueText)} ${value.problem}; the text ${quoted(text)} was left out.`,
+        );
+        return undefined;
+      }
+      if (key === 'S') element.scale = value;
+      else if (key === 'X') element.xOffset = value;
+      else element.yOffset = value;
+    }
+    return element;
+  }
+
+  private readRotation(key: string, valueText: string, text: string, line: number): void {
+    const [, numberText] = ROTATION.exec(valueText) ?? ['', valueText];
+    const value = readFileNumber(numberText);
+    if (typeof value !== 'number') {
+      this.problems.add(
+        line,
+        `${quoted(valueText)} ${value.problem}; the rotation of ${quoted(text)} was left out.`,
+      );
+      return;
+    }
+    // The model holds no rotation: texts are written along the line (R=0), which only R=0 means.
+    if (key !== 'R' || value !== 0) {
+      this.problems.add(
+        line,
+        `the rotation ${key}=${valueText} of the text ${quoted(text)} was not kept: this app writes texts along the line.`,
+      );
+    }
+  }
+
+  finish(): { linetypes: LinPattern[]; problems: FileProblem[] } {
+    if (this.drafts.length === 0) this.problems.add(0, 'The file holds no linetypes.');
+    for (const draft of this.drafts) {
+      if (!draft.defined) {
+        this.problems.add(
+          draft.line,
+          `the linetype ${quoted(draft.pattern.name)} has no 'A,' definition line.`,
+        );
+      }
+    }
+    return {
+      linetypes: this.drafts.map((draft) => draft.pattern),
+      problems: this.problems.result(),
+    };
+  }
+}
+
+/** The linetypes of a LIN text and the problems met; never throws. */
+export function readLinFile(text: string): { linetypes: LinPattern[]; problems: FileProblem[] } {
+  const refused = refusal(text);
+  if (refused) return { linetypes: [], problems: [refused] };
+  const reading = new LinReading();
+  reading.read(fileLines(text));
+  return reading.finish();
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { decodeFileText } from './decode_file_text';
+import { MAX_FILE_BYTES } from './file_problem';
+import { readPatternFile } from './pattern_file';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+describe('decodeFileText', () => {
+  it.each([
+    {
+      encoding: 'UTF-8',
+      input: bytes(...ascii('*Br'), 0xc3, 0xa9, ...ascii('que')),
+      text: '*Br\u00e9que',
+    },
+    {
+      encoding: 'Windows-1252 when not UTF-8',
+      input: bytes(...ascii('*Br'), 0xe9, ...ascii('que '), 0x80),
+      text: '*Br\u00e9que \u20ac',
+    },
+    { encoding: 'UTF-16 LE with its mark', input: bytes(0xff, 0xfe, 0x2a, 0, 0x41, 0), text: '*A' },
+    { encoding: 'UTF-16 BE with its mark', input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41), text: '*A' },
+  ])('reads $encoding', ({ input, text }) => {
+    expect(decodeFileText(input)).toBe(text);
+  });
+});
+
+describe('readPatternFile', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    { name: 'office.PAT', text: '*A\n0,0,0,0,1\n', kind: 'pat' },
+    { name: 'office.lin', text: '*A,a\nA,1,-1\n', kind: 'lin' },
+    // A shared file may come without its name; the text tells.
+    { name: 'shared', text: ';;\n*A,a\nA,1,-1\n', kind: 'lin' },
+    { name: 'shared.txt', text: '*A\n0,0,0,0,1\n', kind: 'pat' },
+  ])('reads $name as $kind', ({ name, text, kind }) => {
+    const opened = readPatternFile(name, encode(text));
+    expect(opened.kind).toBe(kind);
+    expect(opened.text).toBe(text);
+    expect(
+      opened.kind === 'pat' ? opened.patterns : opened.kind === 'lin' ? opened.linetypes : [],
+    ).toHaveLength(1);
+  });
+
+  it('refuses a file over 5 MB without decoding it', () => {
+    const opened = readPatternFile('huge.pat', new Uint8Array(MAX_FILE_BYTES + 1));
+    expect(opened).toEqual({
+      kind: 'refused',
+      fileName: 'huge.pat',
+      text: '',
+      problems: [{ line: 0, message: expect.stringContaining('5 MB') }],
+    });
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * One opened file, read as whichever of PAT or LIN it is: the one step from a file's name and
+ * bytes to patterns or linetypes and the problems met.
+ */
+import type { LinPattern } from '../models/lin_models';
+import type { PatPattern } from '../models/pat_models';
+import { decodeFileText } from './decode_file_text';
+import type { FileProblem } from './file_problem';
+import { MAX_FILE_BYTES, tooLargeProblem } from './file_problem';
+import { readLinFile } from './lin_reader';
+import { readPatFile } from './pat_reader';
+
+interface OpenedBase {
+  /** The file's name as given, extension included. */
+  fileName: string;
+  /** The decoded text (empty when refused), for readers of comments that the formats ignore. */
+  text: string;
+  problems: FileProblem[];
+}
+
+export type OpenedFile =
+  | (OpenedBase & { kind: 'pat'; patterns: PatPattern[] })
+  | (OpenedBase & { kind: 'lin'; linetypes: LinPattern[] })
+  | (OpenedBase & { kind: 'refused' });
+
+// A LIN definition line starts with the alignment field "A"; a PAT family line with a number.
+const LIN_DEFINITION = /^\s*a\s*,/im;
+
+/** PAT or LIN by the extension; by the text when the name says neither (a shared file may not). */
+export function fileKindOf(fileName: string, text: string): 'pat' | 'lin' {
+  const lower = fileName.toLowerCase();
+  if (lower.endsWith('.pat')) return 'pat';
+  if (lower.endsWith('.lin')) return 'lin';
+  return LIN_DEFINITION.test(text) ? 'lin' : 'pat';
+}
+
+export function readPatternFile(fileName: string, bytes: Uint8Array): OpenedFile {
+  if (bytes.length > MAX_FILE_BYTES) {
+    return { kind: 'refused', fileName, text: '', problems: [tooLargeProblem()] };
+  }
+  const text = decodeFileText(bytes);
+  if (fileKindOf(fileName, text) === 'lin') {
+    const { linetypes, problems } = readLinFile(text);
+    return { kind: 'lin', fileName, text, linetypes, problems };
+  }
+  const { patterns, problems } = readPatFile(text);
+  return { kind: 'pat', fileName, text, patterns, problems };
+}

@@ -1,0 +1,95 @@
+/**
+ * The linetype editor's work: its one linetype. Here rather than in the editor's folder so that
+ * other screens and the shell can hand a linetype to the editor:
+ *
+ *   offerWork(linetypeWork, { pattern })   // see useOfferWork
+ */
+import { LinElement, LinElementKind, LinPattern, defaultLinPattern } from '../../models/lin_models';
+import {
+  isPlainObject,
+  numberToData,
+  readChoice,
+  readList,
+  readNumber,
+  readText,
+} from './stored_record';
+import type { WorkCodec } from './stored_record';
+import { createWorkStore } from './work_store';
+
+export interface LinetypeWork {
+  pattern: LinPattern;
+}
+
+// Real linetypes have a handful of elements.
+export const MAX_ELEMENTS = 5000;
+
+// By name, not by the enum's number, so that a reordered enum still reads old records.
+const KIND_NAMES = ['dash', 'gap', 'dot', 'text'] as const;
+const KINDS: Readonly<Record<(typeof KIND_NAMES)[number], LinElementKind>> = {
+  dash: LinElementKind.dash,
+  gap: LinElementKind.gap,
+  dot: LinElementKind.dot,
+  text: LinElementKind.text,
+};
+
+function elementToData(element: LinElement) {
+  return {
+    kind: LinElementKind[element.kind],
+    length: numberToData(element.length),
+    text: element.text,
+    style: element.style,
+    scale: numberToData(element.scale),
+    xOffset: numberToData(element.xOffset),
+    yOffset: numberToData(element.yOffset),
+  };
+}
+
+function elementFromData(data: unknown): LinElement | undefined {
+  if (!isPlainObject(data)) return undefined;
+  const kindName = readChoice(data.kind, KIND_NAMES);
+  // The editor stores NaN and the infinities as typed; the writer and preview cope with them.
+  const length = readNumber(data.length);
+  const text = readText(data.text);
+  const style = readText(data.style);
+  const scale = readNumber(data.scale);
+  const xOffset = readNumber(data.xOffset);
+  const yOffset = readNumber(data.yOffset);
+  if (
+    kindName === undefined ||
+    length === undefined ||
+    text === undefined ||
+    style === undefined ||
+    scale === undefined ||
+    xOffset === undefined ||
+    yOffset === undefined
+  ) {
+    return undefined;
+  }
+  return new LinElement({ kind: KINDS[kindName], length, text, style, scale, xOffset, yOffset });
+}
+
+export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
+  version: 1,
+  fresh: () => ({ pattern: defaultLinPattern() }),
+  toData: ({ pattern }) => ({
+    name: pattern.name,
+    description: pattern.description,
+    elements: pattern.elements.map(elementToData),
+  }),
+  fromData(data) {
+    if (!isPlainObject(data)) return undefined;
+    const name = readText(data.name);
+    const description = readText(data.description);
+    const elements = readList(data.elements, MAX_ELEMENTS, 'elements', elementFromData);
+    if (name === undefined || description === undefined || elements === undefined) {
+      return undefined;
+    }
+    return { pattern: new LinPattern({ name, description, elements }) };
+  },
+};
+
+export const linetypeWork = createWorkStore({
+  key: 'drovenmark.work.linetype',
+  title: 'Linetypes',
+  codec: linetypeWorkCodec,
+});

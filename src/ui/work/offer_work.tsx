@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { requestScreen } from './screen_requests';
+import type { WorkStore } from './work_store';
+
+interface Offer {
+  confirm: () => void;
+  title: string;
+}
+
+/**
+ * Hands work to another screen's store from outside it (an opened file, "Edit in ..."): when that
+ * store holds unsaved changes, the user is asked first. After the hand-over the shell shows that
+ * screen. Render the returned dialog element somewhere on the calling screen:
+ *
+ *   const [offerWork, offerDialog] = useOfferWork();
+ *   offerWork(hatchWork, hatchWorkOf(pattern));
+ *   return <>{...}{offerDialog}</>;
+ */
+export function useOfferWork(): [<T>(store: WorkStore<T>, work: T) => void, ReactNode] {
+  const [offer, setOffer] = useState<Offer | null>(null);
+  const offerWork = <T,>(store: WorkStore<T>, work: T) => {
+    const handOver = () => {
+      setOffer(null);
+      store.replace(work);
+      requestScreen(store.key);
+    };
+    if (store.hasUnsavedChanges()) setOffer({ confirm: handOver, title: store.title });
+    else handOver();
+  };
+  const dialog = (
+    <ConfirmDialog
+      open={offer !== null}
+      title="Replace unsaved work?"
+      text={`${offer?.title ?? ''} has changes that are not saved in a file; they are dropped.`}
+      confirmLabel="Replace"
+      onConfirm={() => offer?.confirm()}
+      onCancel={() => setOffer(null)}
+    />
+  );
+  return [offerWork, dialog];
+}

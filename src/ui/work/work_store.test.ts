@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hatchWorkCodec } from './hatch_work';
+import type { HatchWork } from './hatch_work';
+import { writeRecord } from './stored_record';
+import { PERSIST_DELAY_MS, createWorkStore } from './work_store';
+import type { WorkStorage } from './work_store';
+
+const KEY = 'drovenmark.work.test';
+
+/** A Map behind the storage calls, each of which can be made to throw. */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const faults: { set?: Error; get?: Error } = {};
+  const storage: WorkStorage = {
+    getItem: (key) => {
+      if (faults.get) throw faults.get;
+      return items.get(key) ?? null;
+    },
+    setItem: (key, value) => {
+      if (faults.set) throw faults.set;
+      writes.push(value);
+      items.set(key, value);
+    },
+    removeItem: (key) => items.delete(key),
+  };
+  return { storage, items, writes, faults };
+}
+
+function storeOn(memory: ReturnType<typeof memoryStorage>) {
+  const reports: string[] = [];
+  const store = createWorkStore<HatchWork>({
+    key: KEY,
+    title: 'Custom .pat',
+    codec: hatchWorkCodec,
+    storage: () => memory.storage,
+    report: (message) => reports.push(message),
+  });
+  return { store, reports };
+}
+
+const keptName = (memory: ReturnType<typeof memoryStorage>) =>
+  JSON.parse(memory.items.get(KEY) ?? 'null')?.work.name;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('a work store', () => {
+  it('writes a burst of edits once, after a pause, and at once when flushed', () => {
+    const memory = memoryStorage();
+    const { store } = storeOn(memory);
+    for (const name of ['A', 'AB', 'ABC']) {
+      store.current().pattern.name = name;
+      store.changed();
+    }
+    expect(memory.writes).toEqual([]);
+    vi.advanceTimersByTime(PERSIST_DELAY_MS);
+    expect(memory.writes).toHaveLength(1);
+    expect(keptName(memory)).toBe('ABC');
+
+    store.current().pattern.name = 'Last';
+    store.changed();
+    store.flush();
+    expect(memory.writes).toHaveLength(2);
+    expect(keptName(memory)).toBe('Last');
+  });
+
+  it('brings back the kept work and its unsaved flag at the next start', () => {
+    const work = hatchWorkCodec.fresh();
+    work.pattern.name = 'Kept';
+    const memory = memoryStorage({ [KEY]: writeRecord(hatchWorkCodec, work, true) });
+    const { store } = storeOn(memory);
+    expect(store.current().pattern.name).toBe('Kept');
+    expect(store.hasUnsavedChanges()).toBe(true);
+  });
+
+  it('has unsaved changes after an edit until the file of that version is handed over', () => {
+    const { store } = storeOn(memoryStorage());
+    expect(store.hasUnsavedChanges()).toBe(false);
+    store.changed([], { unsaved: false });
+    expect(store.hasUnsavedChanges()).toBe(false);
+
+    store.changed();
+    const pressed = store.version();
+    store.changed(); // typed while the save ran
+    store.savedAt(pressed);
+    expect(store.hasUnsavedChanges()).toBe(true);
+    store.savedAt(store.version());
+    expect(store.hasUnsavedChanges()).toBe(false);
+
+    store.changed();
+    store.replace(hatchWorkCodec.fresh());
+    expect(store.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('counts the changes of each named part', () => {
+    const { store } = storeOn(memoryStorage());
+    const [family] = store.current().pattern.families;
+    const other = {};
+    store.changed([family]);
+    store.changed([family, other]);
+    expect([store.partVersion(family), store.partVersion(other), store.partVersion({})]).toEqual([
+      2, 1, 0,
+    ]);
+  });
+
+  it('starts over from new built-in values and hands back the dropped work', () => {
+    const { store } = storeOn(memoryStorage());
+    const before = store.current();
+    before.pattern.families.length = 0;
+    store.changed();
+    expect(store.startOver()).toBe(before);
+    expect(store.current().pattern.families).toHaveLength(1);
+    expect(store.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('refuses an absurd record with a message, removes it and starts afresh', () => {
+    const memory = memoryStorage({ [KEY]: 'x'.repeat(5_000_000) });
+    const { store, reports } = storeOn(memory);
+    expect(store.current().pattern.name).toBe('Custom');
+    expect(reports).toEqual([expect.stringMatching(/^Custom \.pat: the kept work was refused/)]);
+    expect(memory.items.has(KEY)).toBe(false);
+  });
+
+  it('reports a storage that refuses writes once, until a write succeeds again', () => {
+    const memory = memoryStorage();
+    const { store, reports } = storeOn(memory);
+    memory.faults.set = new DOMException('full', 'QuotaExceededError');
+    for (let i = 0; i < 3; i++) {
+      store.changed();
+      store.flush();
+    }
+    expect(reports).toEqual(['Custom .pat: could not keep your work, the device storage is full']);
+    delete memory.faults.set;
+    store.changed();
+    store.flush();
+    memory.faults.set = new DOMException('denied', 'SecurityError');
+    store.changed();
+    store.flush();
+    expect(reports).toHaveLength(2);
+  });
+
+  it('starts from built-in values when storage cannot even be read', () => {
+    const memory = memoryStorage();
+    memory.faults.get = new DOMException('denied', 'SecurityError');
+    const { store, reports } = storeOn(memory);
+    expect(store.current().pattern.name).toBe('Custom');
+    expect(reports).toEqual([
+      'Custom .pat: your work cannot be kept, the browser refused storage (private mode?)',
+    ]);
+  });
+});
