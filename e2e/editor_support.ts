@@ -36,12 +36,15 @@ export async function expectSavedFile(page: Page, name: string, text: string): P
   await expect.poll(() => savedBytes(page, name)).toEqual([...Buffer.from(text, 'utf8')]);
 }
 
+export const HIDE_OVERLAYS = '[data-preview-overlay] { visibility: hidden; }';
+
 /**
  * How many pixels of a canvas are dark ink: what the previews draw their lines with. Read from a
  * screenshot, since a canvas painted by a worker cannot be read back from the page.
  */
 export async function inkedPixels(canvas: Locator): Promise<number> {
-  const png = await canvas.screenshot();
+  // The scale bar and the repeat mark over the previews are no part of the painting.
+  const png = await canvas.screenshot({ style: HIDE_OVERLAYS });
   return canvas.page().evaluate(async (base64) => {
     const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
     const bitmap = await createImageBitmap(blob);

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { choose } from './app_support';
-import { inkedPixels } from './editor_support';
+import { HIDE_OVERLAYS, inkedPixels } from './editor_support';
 
 const SIMPLIFIED = 'Preview simplified: too dense to draw in full';
 const preview = (page: Page) => page.getByRole('img', { name: 'Hatch pattern preview' });
+const painting = (page: Page) => preview(page).screenshot({ style: HIDE_OVERLAYS });
 
 /** Whether the page can still draw on the preview's canvas itself (not once a worker owns it). */
 function pageOwnsCanvas(page: Page): Promise<boolean> {
@@ -75,11 +76,9 @@ test.describe('the worker and the page paint the same pixels', () => {
         expect(await pageOwnsCanvas(page)).toBe(!offscreen);
         // The menu's closing fade is over once the picture is steady.
         await expect
-          .poll(async () =>
-            (await preview(page).screenshot()).equals(await preview(page).screenshot()),
-          )
+          .poll(async () => (await painting(page)).equals(await painting(page)))
           .toBe(true);
-        shots.push(await preview(page).screenshot());
+        shots.push(await painting(page));
         await page.close();
       }
       expect(shots[0].equals(shots[1])).toBe(true);

@@ -20,8 +20,8 @@
  *   but only while no preview waits; aborting the signal drops it unstarted and rejects with
  *   the signal's reason. Without OffscreenCanvas it is drawn on the page, one per task.
  *
- * The view: { viewWidth, zoom, originX?, originY? }, the window V = viewWidth / zoom pattern units
- * square with its bottom-left corner at the origin (0, 0 when left out). The size: { width,
+ * The view: { viewWidth, zoom, origin? }, the window V = viewWidth / zoom pattern units square
+ * with its bottom-left corner at origin = { x, y } ((0, 0) when left out). The size: { width,
  * height, lineWidth } in device pixels. Messages: hatch_paint_protocol.ts.
  */
 import type { HatchFamily } from '../../drawing/hatch_geometry';

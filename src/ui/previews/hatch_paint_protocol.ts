@@ -3,17 +3,16 @@
  * views and sizes are plain numbers, copied by structured cloning; canvases and bitmaps are
  * transferred. hatch_paint_client.ts tells how they are used.
  */
-import type { HatchFamily } from '../../drawing/hatch_geometry';
+import type { HatchFamily, HatchOrigin } from '../../drawing/hatch_geometry';
 
 /**
  * The window of pattern space to draw: V = viewWidth / zoom units square, its bottom-left corner
- * at (originX, originY) in pattern coordinates (0, 0 when left out), y up.
+ * at `origin` in pattern coordinates ((0, 0) when left out, where a pan moves it), y up.
  */
 export interface HatchViewSpec {
   viewWidth: number;
   zoom: number;
-  originX?: number;
-  originY?: number;
+  origin?: HatchOrigin;
 }
 
 /** A canvas size in device pixels, and the line width in device pixels (one CSS pixel). */

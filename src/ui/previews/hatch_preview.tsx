@@ -4,14 +4,14 @@ import type { PatPattern } from '../../models/pat_models';
 import { useDevicePixelSize } from './device_pixel_size';
 import { attachOffscreenPreview } from './hatch_paint_client';
 import type { HatchPaintOutcome } from './hatch_paint_protocol';
+import { ScaleBar } from './scale_bar';
+import type { ViewGestureOptions } from './view_gestures';
+import { useViewGestures } from './view_gestures';
 import type { HatchPaintInput } from './hatch_painter';
 import { _HatchPainter, hatchSignature, sameNumbers } from './hatch_painter';
 
-export interface HatchPreviewProps {
+export interface HatchPreviewProps extends ViewGestureOptions {
   pattern: PatPattern;
-  /** Side of the window shown, in pattern units, at zoom 1. */
-  viewWidth: number;
-  zoom: number;
 }
 
 export const PREVIEW_SIMPLIFIED = 'Preview simplified: too dense to draw in full';
@@ -23,8 +23,11 @@ const PREVIEW_LABEL = 'Hatch pattern preview';
  * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black. The
  * painting happens in a worker where the browser allows it (hatch_paint_client.ts), else here.
  */
-export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
+export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
+  const { viewWidth } = viewOptions;
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const { zoom, origin } = useViewGestures(frameRef, viewOptions);
   const captionRef = useRef<HTMLParagraphElement>(null);
   // Where a picture goes: to the worker, or to the painter on this page.
   const paintRef = useRef<(input: HatchPaintInput) => void>(() => {});
@@ -58,12 +61,8 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
     };
     const offscreen = attachOffscreenPreview(canvas, shown);
     if (offscreen) {
-      paintRef.current = ({ families, viewWidth, zoom, width, height, lineWidth }) =>
-        offscreen.paint({
-          families,
-          view: { viewWidth, zoom },
-          size: { width, height, lineWidth },
-        });
+      paintRef.current = ({ families, width, height, lineWidth, ...view }) =>
+        offscreen.paint({ families, view, size: { width, height, lineWidth } });
       return () => offscreen.release();
     }
     const painter = new _HatchPainter();
@@ -81,7 +80,7 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
   // picture depends on is compared with the last request, and an unchanged picture is skipped.
   useLayoutEffect(() => {
     if (!size) return;
-    const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, ...size };
+    const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, origin, ...size };
     const signature = hatchSignature(input);
     if (sameNumbers(requestedRef.current, signature)) return;
     requestedRef.current = signature;
@@ -91,15 +90,21 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
   return (
     <div>
       <div
+        ref={frameRef}
+        // Fingers on the square pinch and pan the view: neither the page nor the tabs take them.
+        data-no-swipe=""
         style={{
+          position: 'relative',
           width: '100%',
           aspectRatio: '1',
           boxSizing: 'border-box',
           background: '#fff',
           border: '1px solid #00000042',
+          touchAction: 'none',
         }}
       >
         <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
+        <ScaleBar windowWidth={viewWidth / zoom} units={pattern.units} />
       </div>
       {caption}
     </div>
