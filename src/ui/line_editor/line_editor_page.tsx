@@ -19,10 +19,13 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { autocadName, checkLinFile } from '../../cad_check/cad_check';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
 import type { LinElement } from '../../models/lin_models';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
 import { linFileName, saveAndShareInBackground } from '../widgets/save_share';
 import { LinePreview } from '../previews/line_preview';
 import { append, moveItem, removeAt, setField } from '../widgets/model_edits';
@@ -61,12 +64,13 @@ interface ElementTileProps {
 
 /** What a tile lets the user edit: a length, a text and its scale, or nothing for a dot. */
 function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' | 'onEdited'>) {
-  // No range check: zero, negative values, "NaN" and "Infinity" are stored as typed; the LIN
-  // writer writes them as tokens and the preview draws nothing for a total that is not positive.
+  // Zero and negative values are stored as typed. "NaN" and "Infinity" read as numbers but are
+  // refused like other text (the field keeps it): AutoCAD cannot read them from a LIN file.
   const numberField = (label: string, key: 'length' | 'scale') => (
     <NumberField
       label={label}
       value={element[key]}
+      accepts={Number.isFinite}
       onValue={(value) => {
         setField(element, key, value);
         onEdited();
@@ -138,11 +142,26 @@ const redraw = () => linetypeWork.changed();
 function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   const [dialogText, setDialogText] = useState<string | null>(null);
 
-  const saveAndShare = () => {
-    // Text and name are taken now: edits made while the save runs do not reach it.
-    const text = writeLinFile([pattern]);
-    saveAndShareInBackground(text, linFileName(pattern.name));
+  // The model changes in place, so the text is written on every redraw and checked when it
+  // changes.
+  const text = writeLinFile([pattern]);
+  const fileName = linFileName(pattern.name);
+  const findings = useMemo(() => checkLinFile(text, fileName), [text, fileName]);
+  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const cleanName: CadFix = {
+    label: 'Clean name',
+    onFix: () => {
+      setField(pattern, 'name', autocadName(pattern.name, 'LINETYPE'));
+      redraw();
+    },
   };
+  const cadFixes = {
+    'lin-name-length': { ...cleanName, label: 'Shorten name' },
+    'lin-name-characters': cleanName,
+  };
+
+  // Text and name are taken at the press: edits made while the save runs do not reach it.
+  const saveAndShare = () => saveAndShareInBackground(text, fileName, cadErrors);
 
   const elements = pattern.elements;
   return (
@@ -210,6 +229,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
           Save / Share
         </Button>
       </Box>
+      <CadCheckPanel findings={findings} fixes={cadFixes} />
       <Button
         variant="outlined"
         fullWidth

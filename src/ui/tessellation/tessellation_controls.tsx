@@ -157,6 +157,8 @@ export interface FileButtonsProps {
   /** The pattern of the latest redraw, read when a button is pressed. */
   currentPattern: () => PatPattern;
   name: string;
+  /** The errors that the CAD check finds in the file, told in the save's confirmation. */
+  cadErrors: number;
   onShowText: (text: string) => void;
 }
 
@@ -164,10 +166,11 @@ export interface FileButtonsProps {
 export const FileButtons = memo(function FileButtons({
   currentPattern,
   name,
+  cadErrors,
   onShowText,
 }: FileButtonsProps) {
   const saveAndShare = () =>
-    saveAndShareInBackground(writeSinglePat(currentPattern()), patFileName(name));
+    saveAndShareInBackground(writeSinglePat(currentPattern()), patFileName(name), cadErrors);
   return (
     <Stack direction="row" spacing={2}>
       <Button

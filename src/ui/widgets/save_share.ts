@@ -2,6 +2,7 @@
 import { linHeaderName } from '../../generators/lin_writer';
 import { patHeaderName } from '../../generators/pat_writer';
 import { FileService } from '../../services/file_service';
+import { notify } from './notices';
 
 // Room for the name before the extension: browsers and file systems cut longer names (255 bytes
 // in most file systems, less where the download adds a counter), and a cut must never take the
@@ -47,11 +48,22 @@ export function linFileName(name: string): string {
   return fileName(name, linHeaderName(name), 'linetype', '.lin');
 }
 
+/** The confirmation of a file saved with errors that the CAD check found in it. */
+export function savedWithErrorsText(fileName: string, cadErrors: number): string {
+  return `Saved ${fileName} with ${cadErrors} CAD error${cadErrors === 1 ? '' : 's'}: see the CAD check`;
+}
+
 /**
- * Starts saving and sharing the text, and returns at once. A failure shows nothing: the share
- * sheet (or the download) simply does not appear. It is caught here so that it never surfaces as
- * an unhandled rejection.
+ * Starts saving and sharing the text, and returns at once. Saving stays possible with findings
+ * (the user decides), but a file with `cadErrors` errors says so once it is saved. A failure
+ * shows nothing: the share sheet (or the download) simply does not appear. It is caught here so
+ * that it never surfaces as an unhandled rejection.
  */
-export function saveAndShareInBackground(content: string, name: string): void {
-  FileService.shareText(content, name).catch(() => undefined);
+export function saveAndShareInBackground(content: string, name: string, cadErrors = 0): void {
+  FileService.shareText(content, name).then(
+    () => {
+      if (cadErrors > 0) notify(savedWithErrorsText(name, cadErrors));
+    },
+    () => undefined,
+  );
 }
