@@ -28,9 +28,7 @@ test('a name too long for AutoCAD shows its finding and the fix shortens it', as
 
   // Saving stays possible, and its confirmation counts the error.
   await page.getByRole('button', { name: 'Save / Share' }).click();
-  await expect(
-    page.getByText(`Saved ${long}.pat with 1 CAD error: see the CAD check`),
-  ).toBeVisible();
+  await expect(page.getByText(`Saved ${long}.pat with 1 CAD error`, { exact: true })).toBeVisible();
 
   await findings.getByRole('button', { name: 'Shorten name' }).click();
   await expect(name).toHaveValue(long.slice(0, 31));

@@ -8,7 +8,6 @@ import {
   mdiHelpCircleOutline,
   mdiKeyboardSpace,
   mdiMinus,
-  mdiShareVariant,
 } from '@mdi/js';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -26,7 +25,8 @@ import { LinElementKind, newLinElement } from '../../models/lin_models';
 import type { LinElement } from '../../models/lin_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
-import { linFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { linFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { LinePreview } from '../previews/line_preview';
 import { append, moveItem, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
@@ -161,7 +161,12 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   };
 
   // Text and name are taken at the press: edits made while the save runs do not reach it.
-  const saveAndShare = () => saveAndShareInBackground(text, fileName, cadErrors);
+  const saveFile = () => ({
+    content: text,
+    fileName,
+    onHandedOver: linetypeWork.handOverMark(),
+    cadErrors,
+  });
 
   const elements = pattern.elements;
   return (
@@ -220,14 +225,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
         >
           View .lin
         </Button>
-        <Button
-          variant="contained"
-          startIcon={<PathIcon path={mdiShareVariant} />}
-          sx={{ flex: 1 }}
-          onClick={saveAndShare}
-        >
-          Save / Share
-        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
       <CadCheckPanel findings={findings} fixes={cadFixes} />
       <Button

@@ -1,4 +1,4 @@
-import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh, mdiShareVariant } from '@mdi/js';
+import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -16,7 +16,8 @@ import { PatType, PatUnits } from '../../models/pat_models';
 import type { PatLineFamily, PatPattern } from '../../models/pat_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
-import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { patFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
 import { HatchPreview } from '../previews/hatch_preview';
@@ -214,9 +215,12 @@ function PatEditor({ work }: { work: HatchWork }) {
     },
   };
 
-  const saveAndShare = () => {
-    saveAndShareInBackground(text, fileName, cadErrors);
-  };
+  const saveFile = () => ({
+    content: text,
+    fileName,
+    onHandedOver: hatchWork.handOverMark(),
+    cadErrors,
+  });
 
   const choiceField = <K extends 'units' | 'type'>(
     label: string,
@@ -304,14 +308,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         >
           View .pat
         </Button>
-        <Button
-          variant="contained"
-          startIcon={<PathIcon path={mdiShareVariant} />}
-          sx={{ flex: 1 }}
-          onClick={saveAndShare}
-        >
-          Save / Share
-        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
       <CadCheckPanel findings={findings} fixes={cadFixes} />
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />

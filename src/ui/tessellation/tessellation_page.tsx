@@ -131,6 +131,7 @@ function TessellationSections() {
         name={name}
         cadErrors={cadErrors}
         onShowText={setDialogText}
+        handOverMark={tessellationWork.handOverMark}
       />
       <CadCheckPanel findings={findings} fixes={CAD_FIXES} />
       {dialog}

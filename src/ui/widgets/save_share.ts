@@ -1,7 +1,8 @@
 /** What the three screens' "Save / Share" buttons have in common. */
 import { linHeaderName } from '../../generators/lin_writer';
 import { patHeaderName } from '../../generators/pat_writer';
-import { FileService } from '../../services/file_service';
+import { FileService, storageFault } from '../../services/file_service';
+import type { SaveOutcome, StorageFault } from '../../services/file_service';
 import { notify } from './notices';
 
 // Room for the name before the extension: browsers and file systems cut longer names (255 bytes
@@ -48,22 +49,56 @@ export function linFileName(name: string): string {
   return fileName(name, linHeaderName(name), 'linetype', '.lin');
 }
 
-/** The confirmation of a file saved with errors that the CAD check found in it. */
-export function savedWithErrorsText(fileName: string, cadErrors: number): string {
-  return `Saved ${fileName} with ${cadErrors} CAD error${cadErrors === 1 ? '' : 's'}: see the CAD check`;
+const FAULT_REASONS: Readonly<Record<StorageFault, string>> = {
+  refused: 'the browser refused storage (private mode?)',
+  unsupported: 'this browser cannot write files here',
+  full: 'the device storage is full',
+  failed: 'the browser could not write the file',
+};
+
+function reasonOf(error: unknown): string {
+  const fault = storageFault(error);
+  if (fault !== 'failed' || !(error instanceof Error) || error.message === '') {
+    return FAULT_REASONS[fault];
+  }
+  return error.message;
 }
 
 /**
- * Starts saving and sharing the text, and returns at once. Saving stays possible with findings
- * (the user decides), but a file with `cadErrors` errors says so once it is saved. A failure
- * shows nothing: the share sheet (or the download) simply does not appear. It is caught here so
- * that it never surfaces as an unhandled rejection.
+ * What the snackbar says after a save, or null for nothing at all (a dismissed share sheet: the
+ * user chose not to send the file). Every other outcome is reported, the copy's failure too. A
+ * file that went out with `cadErrors` errors of the CAD check says how many: saving stays
+ * possible with findings, the user decides.
  */
-export function saveAndShareInBackground(content: string, name: string, cadErrors = 0): void {
-  FileService.shareText(content, name).then(
-    () => {
-      if (cadErrors > 0) notify(savedWithErrorsText(name, cadErrors));
-    },
-    () => undefined,
-  );
+export function saveMessage(outcome: SaveOutcome, cadErrors = 0): string | null {
+  const noCopy =
+    outcome.copyError === undefined
+      ? ''
+      : `; no copy kept in the app: ${reasonOf(outcome.copyError)}`;
+  const errors = cadErrors === 0 ? '' : ` with ${cadErrors} CAD error${cadErrors === 1 ? '' : 's'}`;
+  switch (outcome.handOver) {
+    case 'shared':
+      return `Shared${errors}${noCopy}`;
+    case 'downloaded':
+      return `Saved ${outcome.name}${errors}${noCopy}`;
+    case 'dismissed':
+      return null;
+    case 'failed':
+      return `Could not save: ${reasonOf(outcome.handOverError)}`;
+  }
+}
+
+/**
+ * Hands the file over and keeps the copy, then reports the outcome in the snackbar. Resolves
+ * with the outcome; never rejects.
+ */
+export async function saveAndShare(
+  content: string,
+  fileName: string,
+  cadErrors = 0,
+): Promise<SaveOutcome> {
+  const outcome = await FileService.shareText(content, fileName);
+  const message = saveMessage(outcome, cadErrors);
+  if (message !== null) notify(message);
+  return outcome;
 }
