@@ -6,9 +6,13 @@
  * little per segment. Both give the same picture. Transparent where nothing is drawn: the white
  * square behind belongs to the preview element.
  */
-import type { HatchFamily, HatchSegmentList } from '../../drawing/hatch_geometry';
-import { MAX_HATCH_SEGMENTS, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
+import type { HatchFamily, HatchOrigin, HatchSegmentList } from '../../drawing/hatch_geometry';
+import { MAX_HATCH_SEGMENTS, NO_PAN, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
 import { blockOf, rasterSegments } from '../../drawing/segment_raster';
+import type { HatchDrawing } from './hatch_paint_protocol';
+
+/** The painter draws the same on a page's canvas and on a worker's. */
+export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
  * At most this many device pixels of line length per paint, besides MAX_HATCH_SEGMENTS. Both are
@@ -38,6 +42,12 @@ export interface HatchPaintInput {
   height: number;
   /** Line width in device pixels: one CSS pixel, rounded to whole device pixels. */
   lineWidth: number;
+  /** The window's bottom-left corner in pattern space, where a pan put it. */
+  origin?: HatchOrigin;
+}
+
+export function paintInputOf({ families, view, size }: HatchDrawing): HatchPaintInput {
+  return { families, ...view, ...size };
 }
 
 export interface HatchPaintResult {
@@ -47,8 +57,8 @@ export interface HatchPaintResult {
 
 /** Every number the picture depends on, in a fixed order, for the repaint test. */
 export function hatchSignature(input: HatchPaintInput): number[] {
-  const { families, viewWidth, zoom, width, height, lineWidth } = input;
-  const numbers = [viewWidth, zoom, width, height, lineWidth, families.length];
+  const { families, viewWidth, zoom, width, height, lineWidth, origin = NO_PAN } = input;
+  const numbers = [viewWidth, zoom, width, height, lineWidth, origin.x, origin.y, families.length];
   for (const f of families) {
     numbers.push(f.angle, f.xOrigin, f.yOrigin, f.deltaX, f.deltaY, f.dashes.length, ...f.dashes);
   }
@@ -72,7 +82,7 @@ export class _HatchPainter {
     return !sameNumbers(this.painted, hatchSignature(input));
   }
 
-  paint(context: CanvasRenderingContext2D, input: HatchPaintInput): HatchPaintResult {
+  paint(context: PaintContext, input: HatchPaintInput): HatchPaintResult {
     const drawing = this.cut(input);
     this.drawSegments(context, drawing.segments, input);
     this.painted = hatchSignature(input);
@@ -81,22 +91,22 @@ export class _HatchPainter {
 
   /** The segments to draw, in pattern coordinates, within the bounds of one paint. */
   cut(input: HatchPaintInput): HatchSegmentList {
-    const { families, viewWidth, zoom, width, height } = input;
+    const { families, viewWidth, zoom, width, height, origin = NO_PAN } = input;
     const view = hatchView(viewWidth, zoom, width, height);
     const maxLength = MAX_LINE_PIXELS / Math.max(view.scaleX, view.scaleY);
-    return hatchSegments(families, view.width, view.height, MAX_HATCH_SEGMENTS, maxLength);
+    return hatchSegments(families, view.width, view.height, MAX_HATCH_SEGMENTS, maxLength, origin);
   }
 
   /** Maps segments in pattern coordinates to the canvas and draws them (the painting alone). */
-  drawSegments(context: CanvasRenderingContext2D, segments: Float64Array, input: HatchPaintInput) {
-    const { viewWidth, zoom, width: w, height: h } = input;
+  drawSegments(context: PaintContext, segments: Float64Array, input: HatchPaintInput) {
+    const { viewWidth, zoom, width: w, height: h, origin = NO_PAN } = input;
     const { scaleX, scaleY } = hatchView(viewWidth, zoom, w, h);
     if (this.points.length < segments.length) this.points = new Float64Array(segments.length);
     const points = this.points;
-    // Pattern y grows upward, canvas y downward.
+    // Pattern y grows upward, canvas y downward; the window's corner is the canvas's bottom left.
     const toCanvas = (at: number, x: number, y: number) => {
-      points[at] = x * scaleX;
-      points[at + 1] = h - y * scaleY;
+      points[at] = (x - origin.x) * scaleX;
+      points[at + 1] = h - (y - origin.y) * scaleY;
     };
     for (let i = 0; i < segments.length; i += 2) toCanvas(i, segments[i], segments[i + 1]);
 
@@ -112,7 +122,7 @@ export class _HatchPainter {
     }
   }
 
-  private imageOf(context: CanvasRenderingContext2D, w: number, h: number): ImageData {
+  private imageOf(context: PaintContext, w: number, h: number): ImageData {
     if (this.image?.width !== w || this.image.height !== h) {
       this.image = context.createImageData(w, h);
     }
@@ -142,7 +152,7 @@ function isLight(points: Float64Array, count: number, side: number): boolean {
  * the rasteriser draws them.
  */
 function drawAsPaths(
-  context: CanvasRenderingContext2D,
+  context: PaintContext,
   points: Float64Array,
   count: number,
   side: number,

@@ -3,10 +3,10 @@
  * parameter field is held as a draft until it is submitted; every change that takes effect
  * drops all drafts, so each field shows its stored value again after the redraw.
  */
-import { TessellationKind, defFor } from '../../generators/tessellation';
+import { buildTessellation, TessellationKind, defFor } from '../../generators/tessellation';
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
-import { PatType, PatUnits } from '../../models/pat_models';
+import { isFiniteFamily, PatType, PatUnits } from '../../models/pat_models';
 import {
   acceptTypedValue,
   clampSnap,
@@ -72,6 +72,15 @@ function withParam(state: TessellationState, key: string, value: number): Tessel
   return { ...state, params };
 }
 
+/**
+ * Whether the state's pattern holds only finite numbers. A typed value can be finite and still
+ * overflow a product (Metal decking's flute depth 1e160), and no file may carry NaN or Infinity.
+ */
+function makesFinitePattern(state: TessellationState): boolean {
+  const { kind, name, params, type, units } = state;
+  return buildTessellation(kind, name, params, type, units).families.every(isFiniteFamily);
+}
+
 function changed(state: TessellationState, change: Partial<TessellationState>): TessellationState {
   return { ...state, ...change, drafts: NO_DRAFTS, refusals: NO_REFUSALS };
 }
@@ -111,15 +120,15 @@ export function tessellationReducer(
     case 'submitParamText': {
       const typed = parseTypedNumber(action.text);
       const value = acceptTypedValue(action.param, typed, state);
-      if (value === undefined) {
-        // Refused: nothing is stored, and the typed text stays in its field, marked with why.
-        const reason = typedValueRefusal(action.param, typed) ?? 'Not a number';
-        if (state.refusals.get(action.param.key) === reason) return state;
-        const refusals = new Map(state.refusals);
-        refusals.set(action.param.key, reason);
-        return { ...state, refusals };
-      }
-      return changed(withParam(state, action.param.key, value), {});
+      // A value whose pattern would not be finite is tried first and refused the same way.
+      const next = value === undefined ? undefined : withParam(state, action.param.key, value);
+      if (next !== undefined && makesFinitePattern(next)) return changed(next, {});
+      // Refused: nothing is stored, and the typed text stays in its field, marked with why.
+      const reason = typedValueRefusal(action.param, typed) ?? 'Too large for this pattern';
+      if (state.refusals.get(action.param.key) === reason) return state;
+      const refusals = new Map(state.refusals);
+      refusals.set(action.param.key, reason);
+      return { ...state, refusals };
     }
   }
 }
