@@ -1,6 +1,11 @@
 import type { Dispatch } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { autocadName, checkPatFile } from '../../cad_check/cad_check';
+import { writeSinglePat } from '../../generators/pat_writer';
 import { buildTessellation, defFor } from '../../generators/tessellation';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
+import { patFileName } from '../widgets/save_share';
 import { HatchPreview } from '../previews/hatch_preview';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
@@ -30,12 +35,29 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
 };
 const START_OVER = <StartOverButton store={tessellationWork} />;
 
+// The fixes read the state when pressed, so one set serves every redraw.
+const CLEAN_NAME: CadFix = {
+  label: 'Clean name',
+  onFix: () =>
+    dispatch({ type: 'setName', name: autocadName(tessellationWork.current().name, 'PATTERN') }),
+};
+const CAD_FIXES: Record<string, CadFix> = {
+  'pat-name-length': { ...CLEAN_NAME, label: 'Shorten name' },
+  'pat-name-characters': CLEAN_NAME,
+  'pat-file-name': CLEAN_NAME,
+  // A spacing written as 0.0 comes from the parameters; their defaults never give one.
+  'pat-zero-spacing': {
+    label: 'Restore defaults',
+    onFix: () => dispatch({ type: 'selectKind', kind: tessellationWork.current().kind }),
+  },
+};
+
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
   // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
   const state = useWork(tessellationWork);
   const [dialogText, setDialogText] = useState<string | null>(null);
-  const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts } = state;
+  const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts, refusals } = state;
   // Built once per redraw; the preview, the dialog and the saved file all read this one pattern.
   const pattern = useMemo(
     () => buildTessellation(kind, name, params, type, units),
@@ -47,6 +69,11 @@ export function TessellationPage() {
     patternRef.current = pattern;
   }, [pattern]);
   const currentPattern = useCallback(() => patternRef.current, []);
+  // Checked when the file's text changes; the panel redraws only when its findings do.
+  const text = useMemo(() => writeSinglePat(pattern), [pattern]);
+  const fileName = patFileName(name);
+  const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
+  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
   const closeDialog = useCallback(() => setDialogText(null), []);
   const shownWidth = previewViewWidth(viewWidth);
   const zoomView = useCallback(
@@ -78,6 +105,7 @@ export function TessellationPage() {
           units={units}
           snapSixteenths={snapSixteenths}
           draft={drafts.get(param.key)}
+          refusal={refusals.get(param.key)}
           dispatch={dispatch}
         />
       ))}
@@ -101,9 +129,11 @@ export function TessellationPage() {
       <FileButtons
         currentPattern={currentPattern}
         name={name}
+        cadErrors={cadErrors}
         onShowText={setDialogText}
         handOverMark={tessellationWork.handOverMark}
       />
+      <CadCheckPanel findings={findings} fixes={CAD_FIXES} />
       {START_OVER}
       {dialog}
     </>
