@@ -90,9 +90,16 @@ export default tseslint.config(
       ],
     },
   },
-  // The core runs in plain Node: no UI toolkit, no UI or services, no browser globals.
+  // The core (models, generators, drawing, readers, cad_check) runs in plain Node: no UI toolkit,
+  // no UI or services, no browser globals.
   ...folderRule(
-    ['src/models/**/*.ts', 'src/generators/**/*.ts', 'src/drawing/**/*.ts', 'src/readers/**/*.ts'],
+    [
+      'src/models/**/*.ts',
+      'src/generators/**/*.ts',
+      'src/drawing/**/*.ts',
+      'src/readers/**/*.ts',
+      'src/cad_check/**/*.ts',
+    ],
     [uiToolkit, uiOrServices],
     { 'no-restricted-globals': ['error', ...browserGlobals] },
   ),

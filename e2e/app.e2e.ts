@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const TAB_LABELS = ['Tessellate', 'Custom .pat', 'Linetypes'];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -71,11 +71,50 @@ test.describe('on a touch screen', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
-    await touch('touchStart', 320);
-    for (const x of [280, 220, 160, 100, 60]) await touch('touchMove', x);
+    // From the page's right margin: the heading itself is text a finger may select.
+    await touch('touchStart', 352);
+    for (const x of [300, 240, 180, 120, 60]) await touch('touchMove', x);
     await touch('touchEnd', 60);
     await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+/** Drags the mouse 200 pixels sideways from the middle of `target`. */
+async function dragAcross(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 100, y + 2, { steps: 4 });
+  await page.mouse.move(Math.max(1, x - 200), y + 4, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('a sideways drag on a preview, card, title, heading or button keeps the tab and its work', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const heading = page.getByRole('heading', { name: 'Parameters' });
+  await dragAcross(page, heading);
+  await expect(tab(page, 'Tessellate')).toHaveAttribute('aria-selected', 'true');
+  await dragAcross(page, page.getByRole('img', { name: 'Hatch pattern preview' }));
+  await expect(tab(page, 'Tessellate')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Custom .pat').click();
+  const families = page.getByRole('group', { name: /^Family \d+$/ });
+  await page.getByRole('button', { name: 'Add line family' }).click();
+  await page.getByRole('button', { name: 'Add line family' }).click();
+  for (const target of [
+    page.getByRole('img', { name: 'Hatch pattern preview' }),
+    families.nth(1).getByText('Family 2', { exact: true }),
+    families.nth(2),
+    page.getByRole('button', { name: 'Add line family' }),
+    page.getByRole('textbox', { name: 'Pattern name' }),
+  ]) {
+    await dragAcross(page, target);
+    await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(families).toHaveCount(3);
 });
 
 test('dragging a slider sideways moves the slider, not the page', async ({ page }) => {

@@ -72,34 +72,63 @@ test.describe('where files cannot be shared (headless Chromium, desktops)', () =
     expect(await savedNames(page)).toEqual(['Same.pat']);
   });
 
-  test('without a documents directory nothing is written, downloaded or shown', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const errors: string[] = [];
-      Object.assign(window, { unhandled: errors });
-      window.addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
-      Object.defineProperty(StorageManager.prototype, 'getDirectory', {
-        configurable: true,
-        value: () => Promise.reject(new DOMException('Denied', 'SecurityError')),
-      });
-    });
-    const pageErrors: Error[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
+  test('the snackbar names the saved file, and the button waits for the save', async ({ page }) => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await page.goto('/');
-    await saveShare(page).click();
-    await saveShare(page).click();
-    // The screen stays as it was and usable.
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await nameField(page).fill('Still here');
-    await expect(nameField(page)).toHaveValue('Still here');
-    expect(
-      await page.evaluate(() => (window as unknown as { unhandled: string[] }).unhandled),
-    ).toEqual([]);
-    expect([pageErrors, downloads]).toEqual([[], 0]);
+    await nameField(page).fill('My Tess');
+    // Two presses in quick succession: the second finds the button disabled.
+    await saveShare(page).dblclick();
+    await expect(page.getByRole('alert')).toHaveText('Saved My_Tess.pat');
+    await expect(saveShare(page)).toBeEnabled();
+    await expect.poll(() => savedNames(page)).toEqual(['My_Tess.pat']);
+    expect(downloads).toBe(1);
   });
+
+  // Each way the private copy can fail: the file still goes out, the reason is shown, and no
+  // empty file is left in the private file system.
+  for (const [fault, inject, reason] of [
+    [
+      'the directory refused',
+      () =>
+        Object.defineProperty(StorageManager.prototype, 'getDirectory', {
+          configurable: true,
+          value: () => Promise.reject(new DOMException('Denied', 'SecurityError')),
+        }),
+      'the browser refused storage (private mode?)',
+    ],
+    [
+      'no createWritable (Safari before 2025)',
+      () => delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable,
+      'this browser cannot write files here',
+    ],
+    [
+      'a write over the quota',
+      () =>
+        Object.defineProperty(FileSystemWritableFileStream.prototype, 'write', {
+          configurable: true,
+          value: () => Promise.reject(new DOMException('Full', 'QuotaExceededError')),
+        }),
+      'the device storage is full',
+    ],
+  ] as const) {
+    test(`with ${fault} the file still downloads and the reason is shown`, async ({ page }) => {
+      await page.addInitScript(inject);
+      const pageErrors: Error[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error));
+      await page.goto('/');
+      const downloaded = page.waitForEvent('download');
+      const text = await saveAs(page, 'Kept');
+      const download = await downloaded;
+      expect(download.suggestedFilename()).toBe('Kept.pat');
+      expect(await downloadedBytes(download)).toEqual(utf8(text));
+      await expect(page.getByRole('alert')).toHaveText(
+        `Saved Kept.pat; no copy kept in the app: ${reason}`,
+      );
+      expect(pageErrors).toEqual([]);
+      if (fault !== 'the directory refused') expect(await savedNames(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('where the browser shares the file (Safari, for one)', () => {
@@ -119,21 +148,27 @@ test.describe('where the browser shares the file (Safari, for one)', () => {
         title: 'Ölberg_1.pat',
       },
     ]);
-    expect(await savedBytes(page, 'Ölberg_1.pat')).toEqual(utf8(text));
+    await expect.poll(() => savedBytes(page, 'Ölberg_1.pat')).toEqual(utf8(text));
+    await expect(page.getByRole('alert')).toHaveText('Shared');
     expect(downloads).toBe(0);
   });
 
-  test('two presses in a row make two independent shares that both finish', async ({ page }) => {
+  test('a dismissed share sheet says nothing and still leaves the copy', async ({ page }) => {
     await stubWebShare(page, true);
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Cancelled', 'AbortError')),
+      }),
+    );
+    let downloads = 0;
+    page.on('download', () => downloads++);
     await page.goto('/');
-    const text = await patDialogText(page);
-    await saveShare(page).click();
-    await saveShare(page).click();
-    await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
-    for (const share of await recordedShares(page)) {
-      expect(share.files.map((file) => file.bytes)).toEqual([utf8(text)]);
-    }
-    expect(await savedBytes(page, 'MyTess.pat')).toEqual(utf8(text));
+    const text = await saveAs(page, 'Dismissed');
+    await expect.poll(() => savedBytes(page, 'Dismissed.pat')).toEqual(utf8(text));
+    await expect(saveShare(page)).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(downloads).toBe(0);
   });
 
   test('where ".pat" is not on the list of shareable files, the file downloads', async ({

@@ -1,7 +1,9 @@
 /**
- * The app's only way out: a text saved under a name in the origin private file system (the app's
- * own documents directory, lasting across runs), then handed to the share sheet, or downloaded
- * where the browser cannot share the file.
+ * The app's only way out: a text handed to the share sheet, or downloaded where the browser
+ * cannot share the file, and then kept as a private copy in the origin private file system (the
+ * app's own documents directory, lasting across runs). The hand-over comes first, so that a
+ * browser that refuses the copy (private mode, no `createWritable`, a full disk) still gives the
+ * user the file.
  */
 
 export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
@@ -32,7 +34,20 @@ async function documentsDirectory(): Promise<FileSystemDirectoryHandle> {
   throw new Error(NO_DOCUMENTS_DIRECTORY);
 }
 
+export const NO_FILE_WRITING = 'This browser cannot write files in its own storage';
+
+async function hasFile(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await directory.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function writeWhole(file: FileSystemFileHandle, bytes: Uint8Array<ArrayBuffer>) {
+  // Safari before 2025 has the directory but no way to write a file in it from the page.
+  if (typeof file.createWritable !== 'function') throw new Error(NO_FILE_WRITING);
   // A new writable starts empty, so an earlier, longer file is replaced, never appended to.
   const writable = await file.createWritable({ keepExistingData: false });
   try {
@@ -70,35 +85,92 @@ function isDismissal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/** What became of the file: given to the share sheet, downloaded, or the sheet was dismissed. */
+export type HandOver = 'shared' | 'downloaded' | 'dismissed' | 'failed';
+
+export interface SaveOutcome {
+  /** The name the file went out under. */
+  name: string;
+  handOver: HandOver;
+  /** Why the hand-over failed, when it did. */
+  handOverError?: unknown;
+  /** Why the private copy could not be kept, when it could not. */
+  copyError?: unknown;
+}
+
+/** Why storage failed, in the few kinds a user can act on. */
+export type StorageFault = 'refused' | 'unsupported' | 'full' | 'failed';
+
+export function storageFault(error: unknown): StorageFault {
+  if (error instanceof Error && error.message === NO_DOCUMENTS_DIRECTORY) return 'refused';
+  if (error instanceof Error && error.message === NO_FILE_WRITING) return 'unsupported';
+  if (error instanceof DOMException) {
+    if (error.name === 'QuotaExceededError') return 'full';
+    if (error.name === 'SecurityError' || error.name === 'NotAllowedError') return 'refused';
+    if (error.name === 'NotSupportedError') return 'unsupported';
+  }
+  return 'failed';
+}
+
+async function handOver(file: File, title: string): Promise<HandOver> {
+  if (!canShareFile(file)) {
+    download(file);
+    return 'downloaded';
+  }
+  try {
+    await navigator.share({ files: [file], text: SHARE_TEXT, title });
+    return 'shared';
+  } catch (error) {
+    if (isDismissal(error)) return 'dismissed';
+    // Refused for another reason (no user gesture left, a policy): the download still works.
+    download(file);
+    return 'downloaded';
+  }
+}
+
 export const FileService = {
   /** Writes `content` as UTF-8 (no BOM) to `fileName` in the documents directory. */
   async saveText(content: string, fileName: string): Promise<SavedFile> {
     const directory = await documentsDirectory();
     const name = singleFileName(fileName);
     const bytes = new TextEncoder().encode(content);
+    const existed = await hasFile(directory, name);
     const handle = await directory.getFileHandle(name, { create: true });
-    await writeWhole(handle, bytes);
+    try {
+      await writeWhole(handle, bytes);
+    } catch (error) {
+      // Creating the handle made an empty file; one that was not there before goes again. An
+      // earlier file stays as it was: a writable replaces it only when it closes.
+      if (!existed) await directory.removeEntry(name).catch(() => undefined);
+      throw error;
+    }
     return { path: `/${name}`, name, bytes };
   },
 
   /**
-   * Saves, then offers the one file to the share sheet with `fileName` as its title. Chrome shares
-   * only files of a fixed list of extensions (".pat" and ".lin" are not on it), so there, as on
-   * most desktops, the same file is downloaded instead; the name is never changed to get past it.
-   * The sheet's outcome is ignored; a browser that refuses to share falls back to the download.
+   * Offers the one file to the share sheet with `fileName` as its title, then keeps the private
+   * copy; never rejects, the outcome says what happened. Chrome shares only files of a fixed list
+   * of extensions (".pat" and ".lin" are not on it), so there, as on most desktops, the same file
+   * is downloaded instead; the name is never changed to get past it. A failed copy does not undo
+   * the hand-over, and a dismissed share sheet still leaves the copy.
    */
-  async shareText(content: string, fileName: string): Promise<void> {
-    const saved = await FileService.saveText(content, fileName);
-    // The bytes just written, not a handle onto the file: a second save may replace it meanwhile.
-    const file = new File([saved.bytes], saved.name, { type: SHARED_FILE_TYPE });
-    if (!canShareFile(file)) {
-      download(file);
-      return;
+  async shareText(content: string, fileName: string): Promise<SaveOutcome> {
+    const name = singleFileName(fileName);
+    const outcome: SaveOutcome = { name, handOver: 'failed' };
+    try {
+      const bytes = new TextEncoder().encode(content);
+      outcome.handOver = await handOver(
+        new File([bytes], name, { type: SHARED_FILE_TYPE }),
+        fileName,
+      );
+    } catch (error) {
+      outcome.handOverError = error;
     }
     try {
-      await navigator.share({ files: [file], text: SHARE_TEXT, title: fileName });
+      await FileService.saveText(content, fileName);
     } catch (error) {
-      if (!isDismissal(error)) download(file);
+      outcome.copyError = error;
     }
+    return outcome;
   },
 };

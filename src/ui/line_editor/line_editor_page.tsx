@@ -8,7 +8,6 @@ import {
   mdiHelpCircleOutline,
   mdiKeyboardSpace,
   mdiMinus,
-  mdiShareVariant,
 } from '@mdi/js';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -23,7 +22,8 @@ import { useState } from 'react';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
 import type { LinElement } from '../../models/lin_models';
-import { linFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { linFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { LinePreview } from '../previews/line_preview';
 import { append, moveItem, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
@@ -138,11 +138,12 @@ const redraw = () => linetypeWork.changed();
 function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   const [dialogText, setDialogText] = useState<string | null>(null);
 
-  const saveAndShare = () => {
-    // Text and name are taken now: edits made while the save runs do not reach it.
-    const text = writeLinFile([pattern]);
-    saveAndShareInBackground(text, linFileName(pattern.name));
-  };
+  // Text and name are taken at the press: edits made while the save runs do not reach it.
+  const saveFile = () => ({
+    content: writeLinFile([pattern]),
+    fileName: linFileName(pattern.name),
+    onHandedOver: linetypeWork.handOverMark(),
+  });
 
   const elements = pattern.elements;
   return (
@@ -201,14 +202,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
         >
           View .lin
         </Button>
-        <Button
-          variant="contained"
-          startIcon={<PathIcon path={mdiShareVariant} />}
-          sx={{ flex: 1 }}
-          onClick={saveAndShare}
-        >
-          Save / Share
-        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
       <Button
         variant="outlined"

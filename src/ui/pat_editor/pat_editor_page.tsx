@@ -1,4 +1,4 @@
-import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh, mdiShareVariant } from '@mdi/js';
+import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,7 +13,8 @@ import { useState } from 'react';
 import { writeSinglePat } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
 import type { PatLineFamily, PatPattern } from '../../models/pat_models';
-import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { patFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
 import { HatchPreview } from '../previews/hatch_preview';
@@ -183,9 +184,11 @@ function PatEditor({ work }: { work: HatchWork }) {
     changeEverywhere();
   };
 
-  const saveAndShare = () => {
-    saveAndShareInBackground(writeSinglePat(pattern), patFileName(pattern.name));
-  };
+  const saveFile = () => ({
+    content: writeSinglePat(pattern),
+    fileName: patFileName(pattern.name),
+    onHandedOver: hatchWork.handOverMark(),
+  });
 
   const choiceField = <K extends 'units' | 'type'>(
     label: string,
@@ -273,14 +276,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         >
           View .pat
         </Button>
-        <Button
-          variant="contained"
-          startIcon={<PathIcon path={mdiShareVariant} />}
-          sx={{ flex: 1 }}
-          onClick={saveAndShare}
-        >
-          Save / Share
-        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
       <StartOverButton store={hatchWork} />

@@ -7,9 +7,35 @@ export type SwipeDirection = -1 | 1;
 // Far enough to be meant, and clearly more sideways than up or down (a scroll).
 const MIN_DISTANCE_PX = 56;
 const MIN_SIDEWAYS_RATIO = 2;
-// Controls that take a sideways drag for themselves: sliders, text being selected or edited.
-const OWN_DRAG =
-  'input, textarea, select, [role="slider"], [contenteditable="true"], .MuiSlider-root';
+// Where a sideways drag may be meant for something else, it never swipes: fields and the text in
+// them, sliders, buttons and links, previews (and anything marked data-no-swipe, such as a canvas
+// that pans), cards and lists (rows that may be dragged or scrolled) and headings (text to select).
+// What is left is the page's own background and margins.
+const OWN_GESTURE = [
+  'input',
+  'textarea',
+  'select',
+  'label',
+  'button',
+  'a',
+  'canvas',
+  'ul',
+  'ol',
+  'h1, h2, h3, h4, h5, h6',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="combobox"]',
+  '[role="slider"]',
+  '[role="img"]',
+  '[role="group"]',
+  '[role="list"]',
+  '[role="listbox"]',
+  '[role="heading"]',
+  '[data-no-swipe]',
+  '.MuiSlider-root',
+  '.MuiCard-root',
+  '.MuiFormControl-root',
+].join(', ');
 
 interface Start {
   pointerId: number;
@@ -35,7 +61,7 @@ export function useHorizontalSwipe(
     const down = (event: PointerEvent) => {
       start = null;
       if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-      if (!(event.target instanceof Element) || event.target.closest(OWN_DRAG)) return;
+      if (!(event.target instanceof Element) || event.target.closest(OWN_GESTURE)) return;
       start = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
     };
     const up = (event: PointerEvent) => {

@@ -1,4 +1,4 @@
-import { mdiCodeTags, mdiShareVariant } from '@mdi/js';
+import { mdiCodeTags } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -17,7 +17,8 @@ import type { PatPattern } from '../../models/pat_models';
 import { railPosition, railValue } from '../widgets/log_rail';
 import { PathIcon } from '../widgets/path_icon';
 import { PhoneSlider } from '../widgets/phone_slider';
-import { patFileName, saveAndShareInBackground } from '../widgets/save_share';
+import { patFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
@@ -153,11 +154,15 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
   );
 });
 
+const FLEX_ONE = { flex: 1 };
+
 export interface FileButtonsProps {
   /** The pattern of the latest redraw, read when a button is pressed. */
   currentPattern: () => PatPattern;
   name: string;
   onShowText: (text: string) => void;
+  /** Taken when the file is made; its result is called once that file went out. */
+  handOverMark: () => () => void;
 }
 
 /** "View .pat" and "Save / Share", both writing the pattern shown when pressed. */
@@ -165,9 +170,13 @@ export const FileButtons = memo(function FileButtons({
   currentPattern,
   name,
   onShowText,
+  handOverMark,
 }: FileButtonsProps) {
-  const saveAndShare = () =>
-    saveAndShareInBackground(writeSinglePat(currentPattern()), patFileName(name));
+  const saveFile = () => ({
+    content: writeSinglePat(currentPattern()),
+    fileName: patFileName(name),
+    onHandedOver: handOverMark(),
+  });
   return (
     <Stack direction="row" spacing={2}>
       <Button
@@ -178,14 +187,7 @@ export const FileButtons = memo(function FileButtons({
       >
         View .pat
       </Button>
-      <Button
-        variant="contained"
-        startIcon={<PathIcon path={mdiShareVariant} />}
-        onClick={saveAndShare}
-        sx={{ flex: 1 }}
-      >
-        Save / Share
-      </Button>
+      <SaveShareButton file={saveFile} sx={FLEX_ONE} />
     </Stack>
   );
 });

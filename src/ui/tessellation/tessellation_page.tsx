@@ -99,7 +99,12 @@ function TessellationSections() {
       {PREVIEW_HEADING}
       <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
       <HatchPreview pattern={pattern} viewWidth={previewViewWidth(viewWidth)} zoom={1.0} />
-      <FileButtons currentPattern={currentPattern} name={name} onShowText={setDialogText} />
+      <FileButtons
+        currentPattern={currentPattern}
+        name={name}
+        onShowText={setDialogText}
+        handOverMark={tessellationWork.handOverMark}
+      />
       {dialog}
     </>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { downloadSafeName, linFileName, patFileName } from './save_share';
+import { downloadSafeName, linFileName, patFileName, saveMessage } from './save_share';
+import { NO_FILE_WRITING } from '../../services/file_service';
 
 describe('file names', () => {
   // The file carries the name that the header carries (AutoCAD finds a pattern by its file
@@ -38,5 +39,35 @@ describe('downloadSafeName', () => {
     ['x'.repeat(97) + '\u{1F525}', 'x'.repeat(97)],
   ])('cuts %j at 100 bytes, between characters', (name, safe) => {
     expect(downloadSafeName(name)).toBe(safe);
+  });
+});
+
+describe('the message after a save', () => {
+  const refused = new Error('Unable to get application documents directory');
+  const full = new DOMException('full', 'QuotaExceededError');
+  // Every outcome says what became of the file; only a dismissed share sheet says nothing.
+  it.each([
+    [{ handOver: 'downloaded' }, 'Saved My_Tess.pat'],
+    [{ handOver: 'shared' }, 'Shared'],
+    [{ handOver: 'dismissed' }, null],
+    [{ handOver: 'dismissed', copyError: full }, null],
+    [
+      { handOver: 'downloaded', copyError: refused },
+      'Saved My_Tess.pat; no copy kept in the app: the browser refused storage (private mode?)',
+    ],
+    [
+      { handOver: 'shared', copyError: full },
+      'Shared; no copy kept in the app: the device storage is full',
+    ],
+    [
+      { handOver: 'downloaded', copyError: new Error(NO_FILE_WRITING) },
+      'Saved My_Tess.pat; no copy kept in the app: this browser cannot write files here',
+    ],
+    [
+      { handOver: 'failed', handOverError: new TypeError('URL.createObjectURL is gone') },
+      'Could not save: URL.createObjectURL is gone',
+    ],
+  ] as const)('%j reads %j', (outcome, message) => {
+    expect(saveMessage({ name: 'My_Tess.pat', ...outcome })).toBe(message);
   });
 });

@@ -1,7 +1,9 @@
 /** What the three screens' "Save / Share" buttons have in common. */
 import { linHeaderName } from '../../generators/lin_writer';
 import { patHeaderName } from '../../generators/pat_writer';
-import { FileService } from '../../services/file_service';
+import { FileService, storageFault } from '../../services/file_service';
+import type { SaveOutcome, StorageFault } from '../../services/file_service';
+import { notify } from './notices';
 
 // Room for the name before the extension: browsers and file systems cut longer names (255 bytes
 // in most file systems, less where the download adds a counter), and a cut must never take the
@@ -47,11 +49,49 @@ export function linFileName(name: string): string {
   return fileName(name, linHeaderName(name), 'linetype', '.lin');
 }
 
+const FAULT_REASONS: Readonly<Record<StorageFault, string>> = {
+  refused: 'the browser refused storage (private mode?)',
+  unsupported: 'this browser cannot write files here',
+  full: 'the device storage is full',
+  failed: 'the browser could not write the file',
+};
+
+function reasonOf(error: unknown): string {
+  const fault = storageFault(error);
+  if (fault !== 'failed' || !(error instanceof Error) || error.message === '') {
+    return FAULT_REASONS[fault];
+  }
+  return error.message;
+}
+
 /**
- * Starts saving and sharing the text, and returns at once. A failure shows nothing: the share
- * sheet (or the download) simply does not appear. It is caught here so that it never surfaces as
- * an unhandled rejection.
+ * What the snackbar says after a save, or null for nothing at all (a dismissed share sheet: the
+ * user chose not to send the file). Every other outcome is reported, the copy's failure too.
  */
-export function saveAndShareInBackground(content: string, name: string): void {
-  FileService.shareText(content, name).catch(() => undefined);
+export function saveMessage(outcome: SaveOutcome): string | null {
+  const noCopy =
+    outcome.copyError === undefined
+      ? ''
+      : `; no copy kept in the app: ${reasonOf(outcome.copyError)}`;
+  switch (outcome.handOver) {
+    case 'shared':
+      return `Shared${noCopy}`;
+    case 'downloaded':
+      return `Saved ${outcome.name}${noCopy}`;
+    case 'dismissed':
+      return null;
+    case 'failed':
+      return `Could not save: ${reasonOf(outcome.handOverError)}`;
+  }
+}
+
+/**
+ * Hands the file over and keeps the copy, then reports the outcome in the snackbar. Resolves
+ * with the outcome; never rejects.
+ */
+export async function saveAndShare(content: string, fileName: string): Promise<SaveOutcome> {
+  const outcome = await FileService.shareText(content, fileName);
+  const message = saveMessage(outcome);
+  if (message !== null) notify(message);
+  return outcome;
 }

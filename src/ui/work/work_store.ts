@@ -13,7 +13,7 @@
  *   store.changed([], { unsaved: false })   // a change the saved file does not show (zoom)
  *   store.partVersion(family)               // moves on whenever `family` is named in changed()
  *   store.hasUnsavedChanges()               // edited since the last hand-over or replace
- *   const at = store.version(); ...; store.savedAt(at)  // the file of version `at` was handed over
+ *   const done = store.handOverMark(); ...; done()  // the file of the work as it was went out
  *   store.replace(work)                     // from outside (an opened file): no unsaved changes
  *   store.startOver()                       // the built-in values; returns the work it dropped
  *
@@ -63,6 +63,8 @@ export interface WorkStore<T> {
   replace(work: T): void;
   startOver(): T;
   savedAt(version: number): void;
+  /** Taken when a file is made; call the result once that file went out. */
+  handOverMark(): () => void;
   subscribe(listener: () => void): () => void;
   /** Writes a pending change now. */
   flush(): void;
@@ -208,6 +210,10 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
       if (savedVersion !== version || !unsaved) return;
       unsaved = false;
       afterChange();
+    },
+    handOverMark() {
+      const at = version;
+      return () => store.savedAt(at);
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -1,0 +1,25 @@
+/**
+ * The CAD check: what AutoCAD and Revit will say about a PAT or LIN file, from its text alone.
+ * Pure and safe on any text (empty, binary, huge): it returns findings and never throws.
+ */
+export type { CadFinding, CadProgram } from './cad_findings';
+export { checkPatFile } from './pat_check';
+export { checkLinFile } from './lin_check';
+
+// AutoCAD's limit for pattern and linetype names.
+const MAX_AUTOCAD_NAME = 31;
+
+/**
+ * A name that AutoCAD takes for a pattern or a linetype, as near to `name` as it gets: accents
+ * dropped (Ö to O), every other character outside letters, digits, "_", "-" and "$" to "_",
+ * a start with a letter or a digit, at most 31 characters; `fallback` when nothing is left.
+ */
+export function autocadName(name: string, fallback: string): string {
+  const plain = name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^A-Za-z0-9_$-]+/g, '_')
+    .replace(/^[^A-Za-z0-9]+/, '');
+  const short = plain.slice(0, MAX_AUTOCAD_NAME).replace(/_+$/, '');
+  return short === '' ? fallback : short;
+}

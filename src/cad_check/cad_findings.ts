@@ -1,0 +1,102 @@
+/** What the PAT and LIN checks share: the finding, its collector and the text's pieces. */
+
+export type CadProgram = 'AutoCAD' | 'Revit';
+
+/** One thing a CAD program will say about a file. */
+export interface CadFinding {
+  /** error: the program refuses or misreads it; warning: it may. */
+  level: 'error' | 'warning';
+  programs: readonly CadProgram[];
+  /** A stable id, such as 'pat-name-length'. */
+  rule: string;
+  /** One plain sentence a CAD user understands, with the fix. */
+  message: string;
+  /** The 1-based line of the file, where there is one. */
+  line?: number;
+}
+
+export const BOTH: readonly CadProgram[] = ['AutoCAD', 'Revit'];
+export const AUTOCAD: readonly CadProgram[] = ['AutoCAD'];
+export const REVIT: readonly CadProgram[] = ['Revit'];
+
+// A broken file can break one rule on every line; past this many, one finding counts the rest,
+// so that a 10 MB file gives a short list.
+const MAX_FINDINGS_PER_RULE = 5;
+
+interface RuleTally {
+  level: CadFinding['level'];
+  programs: readonly CadProgram[];
+  shown: number;
+  more: number;
+}
+
+/** Collects findings in file order and hands them back errors first. */
+export class FindingList {
+  private readonly findings: CadFinding[] = [];
+  private readonly tallies = new Map<string, RuleTally>();
+
+  add(finding: CadFinding): void {
+    let tally = this.tallies.get(finding.rule);
+    if (tally === undefined) {
+      tally = { level: finding.level, programs: finding.programs, shown: 0, more: 0 };
+      this.tallies.set(finding.rule, tally);
+    }
+    if (tally.shown >= MAX_FINDINGS_PER_RULE) {
+      tally.more++;
+      return;
+    }
+    tally.shown++;
+    this.findings.push(finding);
+  }
+
+  result(): CadFinding[] {
+    const all = [...this.findings];
+    for (const [rule, { level, programs, more }] of this.tallies) {
+      if (more > 0) {
+        all.push({ level, programs, rule, message: `${more} more lines break the same rule.` });
+      }
+    }
+    // Array sort is stable: file order holds within each level.
+    return all.sort((a, b) => (a.level === b.level ? 0 : a.level === 'error' ? -1 : 1));
+  }
+}
+
+/** The file's lines without their ends; a carriage return before the line feed is allowed. */
+export function fileLines(text: string): string[] {
+  return text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
+}
+
+/**
+ * Whether the file ends with a blank line after its last definition, as AutoCAD's help asks for
+ * PAT and LIN files ("add a blank line after the last line"): without it some releases do not
+ * read the last definition.
+ */
+export function endsWithBlankLine(lines: readonly string[]): boolean {
+  // The piece after the final line feed is empty when the text ends with one.
+  const last =
+    lines.length > 1 && lines[lines.length - 1] === '' ? lines.length - 2 : lines.length - 1;
+  return lines[last].trim() === '';
+}
+
+// Digits with an optional point and fraction, or a point and digits; no exponent, NaN or
+// Infinity. Written so that a long run of digits is matched without backtracking.
+const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** Whether a field is a number as the CAD programs read them: a plain decimal. */
+export function isPlainDecimal(token: string): boolean {
+  return PLAIN_DECIMAL.test(token);
+}
+
+// Printable ASCII and the tab; anything else is written as several bytes or is a control.
+const NOT_PRINTABLE_ASCII = /[^\t\x20-\x7e]/;
+
+export function hasNonAscii(line: string): boolean {
+  return NOT_PRINTABLE_ASCII.test(line);
+}
+
+/** A piece of the file for a message: shortened, its control characters shown as "?". */
+export function quote(text: string, max = 24): string {
+  const shown = text.replace(/\p{Cc}/gu, '?');
+  const chars = [...shown];
+  return `"${chars.length > max ? `${chars.slice(0, max - 1).join('')}…` : shown}"`;
+}

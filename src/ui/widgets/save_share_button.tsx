@@ -1,0 +1,60 @@
+import { mdiShareVariant } from '@mdi/js';
+import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import type { SaveOutcome } from '../../services/file_service';
+import { notify } from './notices';
+import { PathIcon } from './path_icon';
+import { saveAndShare } from './save_share';
+
+export interface FileToSave {
+  content: string;
+  fileName: string;
+  /** Called once the file has gone out (shared or downloaded), to clear "unsaved changes". */
+  onHandedOver?: (outcome: SaveOutcome) => void;
+}
+
+export interface SaveShareButtonProps {
+  /** The file, taken at the press: edits made while it goes out do not reach it. */
+  file: () => FileToSave;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * "Save / Share": hands the file over, keeps the private copy and says what happened. Disabled
+ * while a save runs, so that two quick presses make one file.
+ */
+export function SaveShareButton({ file, sx }: SaveShareButtonProps) {
+  const [saving, setSaving] = useState(false);
+  // The state disables the button on the next paint; the ref holds off a press before that.
+  const running = useRef(false);
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      const { content, fileName, onHandedOver } = file();
+      const outcome = await saveAndShare(content, fileName);
+      if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
+        onHandedOver?.(outcome);
+      }
+    } catch (error) {
+      // Only building the text can throw here; it must still be said.
+      notify(`Could not save: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+  return (
+    <Button
+      variant="contained"
+      startIcon={<PathIcon path={mdiShareVariant} />}
+      disabled={saving}
+      onClick={() => void press()}
+      sx={sx}
+    >
+      Save / Share
+    </Button>
+  );
+}
