@@ -9,6 +9,8 @@ export interface NumberFieldProps {
   /** Which read numbers are stored; by default every one, "NaN" and "Infinity" included. */
   accepts?: (value: number) => boolean;
   revision?: number;
+  /** How the value is shown; the shortest number text ("5.0") by default. */
+  format?: (value: number) => string;
 }
 
 const acceptAll = () => true;
@@ -24,22 +26,23 @@ export function NumberField({
   onValue,
   accepts = acceptAll,
   revision,
+  format = shortestNumberText,
 }: NumberFieldProps) {
   return (
     <KeptTextField
       label={label}
       size="small"
       fullWidth
-      modelText={shortestNumberText(value)}
+      modelText={format(value)}
       revision={revision}
       // Android's pad for "decimal" has the decimal point and the minus sign; the field stays a
       // text field, since "-" and "1." must be typeable on the way to a number.
       slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       onEdit={(text) => {
         const read = parseTypedNumber(text);
-        if (read === undefined || !accepts(read)) return shortestNumberText(value);
+        if (read === undefined || !accepts(read)) return format(value);
         onValue(read);
-        return shortestNumberText(read);
+        return format(read);
       }}
     />
   );

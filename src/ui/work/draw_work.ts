@@ -7,13 +7,7 @@
  */
 import type { GridSegment, GridTile } from '../../generators/tile_families';
 import { PatType, PatUnits } from '../../models/pat_models';
-import {
-  isPlainObject,
-  readChoice,
-  readFiniteNumber,
-  readList,
-  readText,
-} from './stored_record';
+import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
 import type { WorkCodec } from './stored_record';
 import { createWorkStore } from './work_store';
 
@@ -130,7 +124,10 @@ export const drawWorkCodec: WorkCodec<DrawWork> = {
     ) {
       return undefined;
     }
-    return drawWorkOf({ width, height, columns, rows, segments }, { name, description, units, type });
+    return drawWorkOf(
+      { width, height, columns, rows, segments },
+      { name, description, units, type },
+    );
   },
 };
 
