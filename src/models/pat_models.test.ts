@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { PatLineFamily, PatPattern, PatType, PatUnits, stretchPattern } from './pat_models';
+import type { Box, PointMap } from './hatch_ink.test_support';
+import { hatchIn, inkMismatch, mappedHatch } from './hatch_ink.test_support';
+import {
+  mirrorPattern,
+  PatLineFamily,
+  PatPattern,
+  PatType,
+  PatUnits,
+  rotatePattern,
+  scalePattern,
+  stretchPattern,
+  switchPatternType,
+} from './pat_models';
 
 function patternOf(...families: PatLineFamily[]): PatPattern {
   return new PatPattern({
@@ -101,5 +113,159 @@ describe('stretchPattern', () => {
     const empty = patternOf();
     stretchPattern(empty, 2, 3);
     expect(empty.families).toEqual([]);
+  });
+});
+
+describe('transforms, as drawings', () => {
+  // Staggered dashes with a dot, a continuous upright family and one that steps to its right
+  // (negative deltaY): between them they show a wrong angle, origin, stagger, spacing or sign.
+  const fixture = () =>
+    patternOf(
+      new PatLineFamily({
+        angle: 30,
+        xOrigin: 1,
+        yOrigin: 0.5,
+        deltaX: 0.7,
+        deltaY: 1.3,
+        dashes: [1.2, -0.4, 0, -0.3],
+      }),
+      new PatLineFamily({ angle: 90, xOrigin: 0.25, deltaY: 1.7 }),
+      new PatLineFamily({
+        angle: 160,
+        yOrigin: -0.4,
+        deltaX: 0.9,
+        deltaY: -1.1,
+        dashes: [0.8, -0.6],
+      }),
+    );
+  const BOX: Box = { x: 0, y: 0, w: 6, h: 6 };
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const turn =
+    (degrees: number): PointMap =>
+    (x, y) => [
+      x * Math.cos(rad(degrees)) - y * Math.sin(rad(degrees)),
+      x * Math.sin(rad(degrees)) + y * Math.cos(rad(degrees)),
+    ];
+  const scale =
+    (sx: number, sy = sx): PointMap =>
+    (x, y) => [sx * x, sy * y];
+  const withoutDot = () => {
+    const pattern = fixture();
+    // A dot is drawn at a fixed length, so it does not scale with the picture.
+    pattern.families[0].dashes = [1.2, -0.4, 0.2, -0.3];
+    return pattern;
+  };
+
+  it.each([
+    {
+      label: 'rotate 30°',
+      make: fixture,
+      apply: (p: PatPattern) => rotatePattern(p, 30),
+      map: turn(30),
+      inverse: turn(-30),
+    },
+    {
+      label: 'rotate 90°',
+      make: fixture,
+      apply: (p: PatPattern) => rotatePattern(p, 90),
+      map: turn(90),
+      inverse: turn(-90),
+    },
+    {
+      label: 'rotate −135°',
+      make: fixture,
+      apply: (p: PatPattern) => rotatePattern(p, -135),
+      map: turn(-135),
+      inverse: turn(135),
+    },
+    {
+      label: 'scale 2.5',
+      make: withoutDot,
+      apply: (p: PatPattern) => scalePattern(p, 2.5),
+      map: scale(2.5),
+      inverse: scale(0.4),
+    },
+    {
+      label: 'scale 0.4',
+      make: withoutDot,
+      apply: (p: PatPattern) => scalePattern(p, 0.4),
+      map: scale(0.4),
+      inverse: scale(2.5),
+    },
+    {
+      label: 'mirror left–right',
+      make: fixture,
+      apply: (p: PatPattern) => mirrorPattern(p, 'x'),
+      map: scale(-1, 1),
+      inverse: scale(-1, 1),
+    },
+    {
+      label: 'mirror top–bottom',
+      make: fixture,
+      apply: (p: PatPattern) => mirrorPattern(p, 'y'),
+      map: scale(1, -1),
+      inverse: scale(1, -1),
+    },
+    // The stretch is known to draw its image; it shows that the comparison itself holds.
+    {
+      label: 'stretch 2 × 0.5',
+      make: withoutDot,
+      apply: (p: PatPattern) => stretchPattern(p, 2, 0.5),
+      map: scale(2, 0.5),
+      inverse: scale(0.5, 2),
+    },
+  ])('$label: the new pattern draws the image of the old one', ({ make, apply, map, inverse }) => {
+    const original = make();
+    const transformed = make();
+    apply(transformed);
+    expect(
+      inkMismatch(hatchIn(transformed, BOX), mappedHatch(original, map, inverse, BOX)),
+    ).toBeUndefined();
+  });
+
+  it('tells a mirror that forgets to flip the spacing from a true one', () => {
+    const original = fixture();
+    const wrong = fixture();
+    for (const family of wrong.families) {
+      family.angle = -family.angle;
+      family.yOrigin = -family.yOrigin;
+    }
+    expect(
+      inkMismatch(hatchIn(wrong, BOX), mappedHatch(original, scale(1, -1), scale(1, -1), BOX)),
+    ).toMatch(/ink only/);
+  });
+
+  it('keeps angles in [0, 360) and quarter turns exact', () => {
+    const pattern = fixture();
+    rotatePattern(pattern, 90);
+    expect(pattern.families.map((f) => [f.angle, f.xOrigin, f.yOrigin])).toEqual([
+      [120, -0.5, 1],
+      [180, 0, 0.25],
+      [250, 0.4, 0],
+    ]);
+    mirrorPattern(pattern, 'y');
+    expect(pattern.families.map((f) => f.angle)).toEqual([240, 180, 110]);
+  });
+
+  it('scales only by factors above 0', () => {
+    for (const factor of [0, -2, Number.NaN, Infinity]) {
+      const pattern = fixture();
+      scalePattern(pattern, factor);
+      expect(pattern).toEqual(fixture());
+    }
+  });
+
+  it('Model ↔ Drafting scales by the drawing scale one way and back the other', () => {
+    const pattern = fixture();
+    pattern.type = PatType.drafting;
+    switchPatternType(pattern, 100);
+    expect(pattern.type).toBe(PatType.model);
+    expect(pattern.families[0].deltaY).toBeCloseTo(130, 10);
+    expect(pattern.families[0].dashes).toEqual([1.2, -0.4, 0, -0.3].map((d) => d * 100));
+    switchPatternType(pattern, 100);
+    expect(pattern.type).toBe(PatType.drafting);
+    expect(pattern.families[0].deltaY).toBeCloseTo(1.3, 12);
+    switchPatternType(pattern, 0);
+    expect(pattern.type).toBe(PatType.drafting);
   });
 });

@@ -67,6 +67,12 @@ export class PatPattern {
   }
 }
 
+/** Whether every number of the family is finite: a PAT file cannot hold NaN or Infinity. */
+export function isFiniteFamily(family: PatLineFamily): boolean {
+  const { angle, xOrigin, yOrigin, deltaX, deltaY, dashes } = family;
+  return [angle, xOrigin, yOrigin, deltaX, deltaY, ...dashes].every(Number.isFinite);
+}
+
 const PI = 3.141592653589793;
 // Below this the stretched line direction has no length (a zero or vanishing factor).
 const DEGENERATE_LENGTH = 1e-12;
@@ -99,4 +105,85 @@ function stretchFamily(family: PatLineFamily, sx: number, sy: number): void {
   family.deltaX = l * (d / length) + m * (e / length);
   family.deltaY = -l * (e / length) + m * (d / length);
   for (let i = 0; i < family.dashes.length; i++) family.dashes[i] = family.dashes[i] * length;
+}
+
+const FULL_TURN = 360;
+
+/** An angle in [0, 360), so that rotations and mirrors keep the file's angles tidy. */
+function normalAngle(degrees: number): number {
+  const turned = degrees % FULL_TURN;
+  return turned < 0 ? turned + FULL_TURN : turned;
+}
+
+// cos and sin at the quarter turns, where Math.cos leaves a residue (cos 90° ≈ 6.1e-17).
+const QUARTER_TURNS: readonly (readonly [number, number])[] = [
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+  [0, -1],
+];
+
+function cosSin(degrees: number): readonly [number, number] {
+  const quarter = normalAngle(degrees) / 90;
+  if (Number.isInteger(quarter)) return QUARTER_TURNS[quarter];
+  const theta = (degrees * PI) / 180;
+  return [Math.cos(theta), Math.sin(theta)];
+}
+
+/**
+ * Turns the pattern by `degrees` counter-clockwise about the origin, in place. Each family's
+ * direction and origin turn with it; its spacing, stagger and dashes are measured in the family's
+ * own frame, which turns along, so they stay.
+ */
+export function rotatePattern(pattern: PatPattern, degrees: number): void {
+  if (!Number.isFinite(degrees)) return;
+  const [c, s] = cosSin(degrees);
+  for (const family of pattern.families) {
+    const { xOrigin, yOrigin } = family;
+    family.angle = normalAngle(family.angle + degrees);
+    family.xOrigin = c * xOrigin - s * yOrigin;
+    family.yOrigin = s * xOrigin + c * yOrigin;
+  }
+}
+
+/** Scales every length of the pattern by `factor` about the origin, in place; only factors above 0. */
+export function scalePattern(pattern: PatPattern, factor: number): void {
+  if (!(factor > 0 && Number.isFinite(factor)) || factor === 1) return;
+  for (const family of pattern.families) {
+    family.xOrigin *= factor;
+    family.yOrigin *= factor;
+    family.deltaX *= factor;
+    family.deltaY *= factor;
+    for (let i = 0; i < family.dashes.length; i++) family.dashes[i] *= factor;
+  }
+}
+
+/**
+ * Mirrors the pattern in place: 'x' negates x (left–right), 'y' negates y (top–bottom). A mirror
+ * turns a family's left side to its right, so its lines step across the other way: deltaY changes
+ * sign, while the stagger and the dashes, measured along the mirrored direction, stay.
+ */
+export function mirrorPattern(pattern: PatPattern, axis: 'x' | 'y'): void {
+  for (const family of pattern.families) {
+    if (axis === 'x') {
+      family.angle = normalAngle(180 - family.angle);
+      family.xOrigin = -family.xOrigin;
+    } else {
+      family.angle = normalAngle(-family.angle);
+      family.yOrigin = -family.yOrigin;
+    }
+    family.deltaY = -family.deltaY;
+  }
+}
+
+/**
+ * Makes a drafting pattern a model pattern or back, for a drawing scale of 1 : `drawingScale`:
+ * a drafting pattern is sized on paper, so as a model pattern its numbers grow by the scale, and a
+ * model pattern's shrink by it on the way back. Scales of 0 or less change nothing.
+ */
+export function switchPatternType(pattern: PatPattern, drawingScale: number): void {
+  if (!(drawingScale > 0 && Number.isFinite(drawingScale))) return;
+  const toModel = pattern.type === PatType.drafting;
+  scalePattern(pattern, toModel ? drawingScale : 1 / drawingScale);
+  pattern.type = toModel ? PatType.model : PatType.drafting;
 }

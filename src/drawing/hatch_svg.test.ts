@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { hatchPreviewSvg, roundLength } from './hatch_svg';
+
+const family = { angle: 0, xOrigin: 0, yOrigin: 0.5, deltaX: 0, deltaY: 1, dashes: [] };
+
+describe('hatchPreviewSvg', () => {
+  it('draws the preview’s lines with y up, one path on white', () => {
+    const svg = hatchPreviewSvg([family], {
+      viewWidth: 10,
+      zoom: 1,
+      pixels: 100,
+      units: 'mm',
+      realSize: false,
+    });
+    // Ten lines at y = 0.5 … 9.5, i.e. 95 … 5 pixels from the top, each across the width.
+    const lines = [...svg.matchAll(/M0 (\d+)L100 \1/g)].map((m) => Number(m[1]));
+    expect(lines.sort((a, b) => a - b)).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95]);
+    expect(svg).toContain('width="100" height="100" viewBox="0 0 100 100"');
+  });
+
+  it('at real size declares the window’s side in the pattern’s units and labels the bar', () => {
+    const svg = hatchPreviewSvg([family], {
+      viewWidth: 60,
+      zoom: 2,
+      pixels: 300,
+      units: 'inch',
+      realSize: true,
+    });
+    expect(svg).toContain('width="30in" height="30in"');
+    // A quarter of 30 is 7.5: the bar is 5 in, a sixth of the 300 pixels.
+    expect(svg).toContain('>5 in</text>');
+    expect(svg).toMatch(/h50"/);
+  });
+});
+
+describe('roundLength', () => {
+  it.each([
+    [7.5, 5],
+    [15, 10],
+    [0.3, 0.2],
+    [2, 2],
+    [0, 0],
+    [Number.NaN, 0],
+  ])('the bar for at most %d is %d', (limit, length) => {
+    expect(roundLength(limit)).toBeCloseTo(length, 12);
+  });
+});
