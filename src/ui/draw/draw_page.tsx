@@ -21,6 +21,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { _num } from '../../generators/pat_writer';
 import { writeDrawnPat } from '../../generators/tile_comment';
 import { analyseTile } from '../../generators/tile_families';
@@ -28,6 +29,8 @@ import type { GridTile, TileFamily } from '../../generators/tile_families';
 import { PatPattern, PatType, PatUnits } from '../../models/pat_models';
 import { HatchPreview } from '../previews/hatch_preview';
 import { setField } from '../widgets/model_edits';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
@@ -50,6 +53,7 @@ import {
   withoutSegment,
   withSegment,
 } from './draw_edits';
+import { withResponsibleSegments } from './family_findings';
 import { STARTING_TILES } from './starting_tiles';
 import { TileCanvas } from './tile_canvas';
 
@@ -196,11 +200,33 @@ function DrawEditor({ work }: { work: DrawWork }) {
     </TextField>
   );
 
-  const fileText = () => writeDrawnPat(pattern, drawn.tile);
+  // Written on every redraw (the labels change in place), checked when the text changes.
+  const text = writeDrawnPat(pattern, drawn.tile);
+  const fileName = patFileName(work.name);
+  const findings = useMemo(
+    () =>
+      withResponsibleSegments(checkPatFile(text, fileName), text, (family) =>
+        drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
+      ),
+    [text, fileName, drawn],
+  );
+  const cleanName: CadFix = {
+    label: 'Clean name',
+    onFix: () => {
+      setField(work, 'name', autocadName(work.name, 'PATTERN'));
+      drawWork.changed();
+    },
+  };
+  const cadFixes: Record<string, CadFix> = {
+    'pat-name-length': { ...cleanName, label: 'Shorten name' },
+    'pat-name-characters': cleanName,
+    'pat-file-name': cleanName,
+  };
   const saveFile = () => ({
-    content: fileText(),
-    fileName: patFileName(work.name),
+    content: text,
+    fileName,
     onHandedOver: drawWork.handOverMark(),
+    cadErrors: findings.filter((finding) => finding.level === 'error').length,
   });
   const editAsFamilies = () => {
     // Fresh families: the hatch editor changes its own in place.
@@ -300,12 +326,13 @@ function DrawEditor({ work }: { work: DrawWork }) {
           variant="outlined"
           startIcon={<PathIcon path={mdiCodeTags} />}
           sx={{ flex: 1 }}
-          onClick={() => setDialogText(fileText())}
+          onClick={() => setDialogText(text)}
         >
           View .pat
         </Button>
         <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
+      <CadCheckPanel findings={findings} fixes={cadFixes} />
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
       {offerDialog}
       <StartOverButton store={drawWork} />
