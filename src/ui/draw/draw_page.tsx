@@ -171,6 +171,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
       value={tile[key]}
       accepts={key === 'width' || key === 'height' ? isLength : isGridCount}
       format={key === 'width' || key === 'height' ? undefined : String}
+      signed={false}
       revision={revision}
       onValue={(value) => edit({ ...tile, [key]: value }, key)}
     />

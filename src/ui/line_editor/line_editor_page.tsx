@@ -18,7 +18,8 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import type { Ref } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { autocadName, checkLinFile } from '../../cad_check/cad_check';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
@@ -32,6 +33,7 @@ import { append, moveItem, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
+import { focusTarget, useFocusAfterEdit } from '../widgets/focus_after_edit';
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
@@ -56,6 +58,7 @@ const ADD_BUTTONS: readonly { label: string; kind: LinElementKind; icon: string 
 ];
 
 interface ElementTileProps {
+  ref?: Ref<HTMLDivElement>;
   index: number;
   element: LinElement;
   isLast: boolean;
@@ -105,9 +108,24 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
   }
 }
 
-function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: ElementTileProps) {
+function ElementTile({
+  ref,
+  index,
+  element,
+  isLast,
+  onEdited,
+  onMove,
+  onDelete,
+}: ElementTileProps) {
   return (
-    <Card variant="outlined" role="group" aria-label={`Element ${index + 1}`}>
+    // Focusable by the editor alone: it takes the focus when the tile before it is deleted.
+    <Card
+      ref={ref}
+      tabIndex={-1}
+      variant="outlined"
+      role="group"
+      aria-label={`Element ${index + 1}`}
+    >
       <CardContent sx={{ py: 1.5, '&:last-child': { pb: 1.5 } }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: 'primary.main' }}>
@@ -171,6 +189,8 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   });
 
   const elements = pattern.elements;
+  const focus = useFocusAfterEdit();
+  const firstAdd = useRef<HTMLButtonElement>(null);
   const controls = <NameFields model={pattern} nameLabel="Linetype name" onEdited={redraw} />;
   const preview = (
     <>
@@ -186,24 +206,37 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
       {elements.map((element, index) => (
         <ElementTile
           key={objectKey(element)}
+          ref={focus.cardRef(objectKey(element))}
           index={index}
           element={element}
           isLast={index === elements.length - 1}
           onEdited={redraw}
           onMove={(to) => {
             moveItem(elements, index, to);
+            // The focus follows the element, on the same arrow while it can go further.
+            const [same, other] = to < index ? ['Move up', 'Move down'] : ['Move down', 'Move up'];
+            focus.after(() =>
+              focusTarget(
+                focus.cards.current.get(objectKey(element)),
+                `button[aria-label="${same}"]`,
+                `button[aria-label="${other}"]`,
+              ),
+            );
             redraw();
           }}
           onDelete={() => {
             removeAt(elements, index);
+            const next = elements[index];
+            focus.after(() => (next ? focus.cards.current.get(objectKey(next)) : firstAdd.current));
             redraw();
           }}
         />
       ))}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {ADD_BUTTONS.map(({ label, kind, icon }) => (
+        {ADD_BUTTONS.map(({ label, kind, icon }, index) => (
           <Button
             key={label}
+            ref={index === 0 ? firstAdd : undefined}
             variant="outlined"
             startIcon={<PathIcon path={icon} />}
             onClick={() => {

@@ -9,7 +9,8 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import type { Ref } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -26,6 +27,7 @@ import { append, refill, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
+import { useFocusAfterEdit } from '../widgets/focus_after_edit';
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
@@ -60,7 +62,10 @@ const TYPE_CHOICES = [
   [PatType.model, 'Model'],
 ] as const;
 
+const DASHES_INPUT = { inputMode: 'text', enterKeyHint: 'done', spellCheck: false } as const;
+
 interface FamilyCardProps {
+  ref?: Ref<HTMLDivElement>;
   index: number;
   family: PatLineFamily;
   revision: number;
@@ -68,7 +73,7 @@ interface FamilyCardProps {
   onDelete: () => void;
 }
 
-function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardProps) {
+function FamilyCard({ ref, index, family, revision, onEdited, onDelete }: FamilyCardProps) {
   const title = `Family ${index + 1}`;
   const field = (label: string, key: 'angle' | 'xOrigin' | 'yOrigin' | 'deltaX' | 'deltaY') => (
     <NumberField
@@ -84,13 +89,12 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
     />
   );
   return (
-    <Card variant="outlined" role="group" aria-label={title}>
+    // Focusable by the editor alone: it takes the focus when the card before it is deleted.
+    <Card ref={ref} tabIndex={-1} variant="outlined" role="group" aria-label={title}>
       <CardContent>
         <Stack spacing={1.5}>
           <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography component="h3" sx={{ fontWeight: 'bold' }}>
-              {title}
-            </Typography>
+            <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
             <IconButton aria-label="Delete family" onClick={onDelete}>
               <PathIcon path={mdiDeleteOutline} />
             </IconButton>
@@ -109,8 +113,9 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
             placeholder="e.g. 5, -2, 0, -2"
             size="small"
             fullWidth
-            // The label stays above the field so that the hint shows whenever the field is empty.
-            slotProps={{ inputLabel: { shrink: true } }}
+            // The label stays above the field so that the hint shows whenever the field is empty;
+            // the full keyboard, for the minus signs and commas.
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: DASHES_INPUT }}
             modelText={formatDashList(family.dashes)}
             revision={revision}
             onEdit={(text) => {
@@ -251,6 +256,8 @@ function PatEditor({ work }: { work: HatchWork }) {
     </TextField>
   );
 
+  const focus = useFocusAfterEdit();
+  const addFamily = useRef<HTMLButtonElement>(null);
   const controls = (
     <>
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
@@ -261,17 +268,23 @@ function PatEditor({ work }: { work: HatchWork }) {
       {pattern.families.map((family, index) => (
         <FamilyCard
           key={objectKey(family)}
+          ref={focus.cardRef(objectKey(family))}
           index={index}
           family={family}
           revision={revision}
           onEdited={redraw}
           onDelete={() => {
             removeAt(pattern.families, index);
+            const next = pattern.families[index];
+            focus.after(() =>
+              next ? focus.cards.current.get(objectKey(next)) : addFamily.current,
+            );
             changeEverywhere();
           }}
         />
       ))}
       <Button
+        ref={addFamily}
         variant="outlined"
         startIcon={<PathIcon path={mdiPlus} />}
         onClick={() => {
@@ -303,6 +316,7 @@ function PatEditor({ work }: { work: HatchWork }) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <NumberField
           label="Stretch X"
+          signed={false}
           value={stretch.x}
           accepts={isStorable}
           refusedAs="Not a finite number"
@@ -311,6 +325,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         />
         <NumberField
           label="Stretch Y"
+          signed={false}
           value={stretch.y}
           accepts={isStorable}
           refusedAs="Not a finite number"
