@@ -53,7 +53,7 @@ import {
   withoutSegment,
   withSegment,
 } from './draw_edits';
-import { withResponsibleSegments } from './family_findings';
+import { driftFindings, withResponsibleSegments } from './family_findings';
 import { STARTING_TILES } from './starting_tiles';
 import { TileCanvas } from './tile_canvas';
 
@@ -205,8 +205,10 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const fileName = patFileName(work.name);
   const findings = useMemo(
     () =>
-      withResponsibleSegments(checkPatFile(text, fileName), text, (family) =>
-        drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
+      withResponsibleSegments(
+        [...checkPatFile(text, fileName), ...driftFindings(drawn.families, drawn.tile, text)],
+        text,
+        (family) => drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
       ),
     [text, fileName, drawn],
   );
