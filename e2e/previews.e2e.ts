@@ -15,9 +15,12 @@ interface Seen {
   grey: number[];
 }
 
-/** The element as it shows on screen: a screenshot, decoded in the page into grey levels. */
+/**
+ * The element as it shows on screen: a screenshot, decoded in the page into grey levels. The
+ * scale bar and the repeat mark over the previews are left out: these tests read the painting.
+ */
 async function seen(page: Page, element: Locator): Promise<Seen> {
-  const png = await element.screenshot();
+  const png = await element.screenshot({ style: '[data-preview-overlay] { visibility: hidden; }' });
   return page.evaluate(async (base64) => {
     const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
     const bitmap = await createImageBitmap(blob);

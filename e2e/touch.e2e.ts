@@ -69,3 +69,127 @@ test.describe('sliders under a finger', () => {
     expect(await scrollTop(page)).toBe(0);
   });
 });
+
+const preview = (page: Page) => page.getByRole('img', { name: 'Hatch pattern preview' });
+/** The preview's pixels, to tell whether the picture moved. */
+const picture = (page: Page) =>
+  preview(page).evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+
+test.describe('the hatch previews under fingers', () => {
+  test('on the editor, a pinch zooms with the Zoom slider, a drag pans, a double tap resets', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Custom .pat' }).click();
+    const square = preview(page);
+    await square.scrollIntoViewIfNeeded();
+    const centre = await middleOf(square);
+    const touch = await fingers(page);
+    const before = await picture(page);
+    await expect(page.getByText('24 in', { exact: true })).toBeVisible();
+
+    // Fingers 60 px apart spread to 180: three times the zoom.
+    await touch.drag([
+      [
+        { x: centre.x - 30, y: centre.y },
+        { x: centre.x - 90, y: centre.y },
+      ],
+      [
+        { x: centre.x + 30, y: centre.y },
+        { x: centre.x + 90, y: centre.y },
+      ],
+    ]);
+    await expect(page.getByText(/^Zoom {2}3\.0\dx$/)).toBeVisible();
+    const zoom = Number(
+      await page.getByRole('slider', { name: 'Zoom' }).getAttribute('aria-valuenow'),
+    );
+    expect(zoom).toBeCloseTo(3, 1);
+    await expect(page.getByText('6 in', { exact: true })).toBeVisible();
+
+    const zoomed = await picture(page);
+    await touch.drag([[centre, { x: centre.x + 15, y: centre.y - 40 }]]);
+    await expect.poll(() => picture(page)).not.toBe(zoomed);
+    await expect(page.getByText(/^Zoom {2}3\.0\dx$/)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Custom .pat' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await touch.tap(centre);
+    await touch.tap(centre);
+    await expect(page.getByText('Zoom  1.00x')).toBeVisible();
+    await expect.poll(() => picture(page)).toBe(before);
+  });
+
+  test('on the first tab, a pinch sets the view width and a sideways drag is no tab swipe', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const square = preview(page);
+    await square.scrollIntoViewIfNeeded();
+    const centre = await middleOf(square);
+    const touch = await fingers(page);
+    await expect(page.getByText('3 in', { exact: true })).toBeVisible();
+    // Pinched in from 200 px apart to 100: half the zoom, twice the width.
+    await touch.drag([
+      [
+        { x: centre.x - 100, y: centre.y },
+        { x: centre.x - 50, y: centre.y },
+      ],
+      [
+        { x: centre.x + 100, y: centre.y },
+        { x: centre.x + 50, y: centre.y },
+      ],
+    ]);
+    await expect(page.getByText(/^View width: 2[34]\.\d in$/)).toBeVisible();
+
+    await touch.drag([
+      [
+        { x: centre.x + 120, y: centre.y },
+        { x: centre.x - 120, y: centre.y },
+      ],
+    ]);
+    await expect(page.getByRole('tab', { name: 'Tessellate' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('with a mouse', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    hasTouch: false,
+    isMobile: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the mouse wheel zooms the preview, not the page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Custom .pat' }).click();
+    const square = preview(page);
+    await square.scrollIntoViewIfNeeded();
+    const top = await scrollTop(page);
+    const centre = await middleOf(square);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(0, -200);
+    await expect(page.getByText(/^Zoom {2}1\.[45]\dx$/)).toBeVisible();
+    expect(await scrollTop(page)).toBe(top);
+  });
+});
+
+test('the line preview labels one repeat of the linetype', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  await expect(page.getByText('Repeat 1.88')).toBeVisible();
+  // Measured together: the page may still be sliding in.
+  const [strip, bracket] = await page.getByText('Repeat 1.88').evaluate((label) => {
+    const box = (element: Element) => {
+      const { x, width } = element.getBoundingClientRect();
+      return { x, width };
+    };
+    return [box(label.parentElement!.querySelector('canvas')!), box(label.previousElementSibling!)];
+  });
+  expect(bracket.x).toBeCloseTo(strip.x, 0);
+  expect(bracket.width).toBeCloseTo(strip.width / 2, 0);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HatchFamily } from './hatch_geometry';
-import { MAX_HATCH_SEGMENTS, _clipParam, hatchSegments, hatchView } from './hatch_geometry';
+import { MAX_HATCH_SEGMENTS, NO_PAN, _clipParam, hatchSegments, hatchView } from './hatch_geometry';
 
 type Segment = [number, number, number, number];
 
@@ -12,8 +12,8 @@ function family(init: Partial<HatchFamily> & { deltaY: number }): HatchFamily {
 }
 
 // Rounded and sorted, so that neither residues nor the order of the lines matter.
-function drawn(families: HatchFamily[], side: number): Segment[] {
-  const { segments } = hatchSegments(families, side, side);
+function drawn(families: HatchFamily[], side: number, origin = NO_PAN): Segment[] {
+  const { segments } = hatchSegments(families, side, side, MAX_HATCH_SEGMENTS, Infinity, origin);
   const list: Segment[] = [];
   for (let i = 0; i < segments.length; i += 4) {
     list.push([
@@ -151,6 +151,52 @@ describe('hatchSegments draws each family as a CAD program fills it', () => {
     }
     expect(segments.length / 4).toBeGreaterThan(15_000);
     expect(worst).toBeLessThan(1e-9);
+  });
+});
+
+describe('a panned window', () => {
+  // The pan moves the window over the pattern, which stays put: what shows is the pattern's own
+  // segments in the moved window, in pattern coordinates.
+  const dashed = [
+    family({
+      angle: 30,
+      xOrigin: 0.2,
+      yOrigin: 0.1,
+      deltaX: 0.7,
+      deltaY: 1.3,
+      dashes: [1, -0.5, 0, -0.5],
+    }),
+    family({ angle: 90, deltaY: 2.5, dashes: [2, -1] }),
+  ];
+  const shifted = (list: Segment[], dx: number, dy: number): Segment[] =>
+    list.map(([x0, y0, x1, y1]) => [
+      round(x0 + dx),
+      round(y0 + dy),
+      round(x1 + dx),
+      round(y1 + dy),
+    ]);
+  const sortSegments = (list: Segment[]) =>
+    [...list].sort((a, b) => a[1] - b[1] || a[0] - b[0] || a[3] - b[3] || a[2] - b[2]);
+
+  it('draws the same pattern in the moved window as the pattern moved the other way', () => {
+    const origin = { x: 3.25, y: -7.5 };
+    const moved = dashed.map((f) => ({
+      ...f,
+      xOrigin: f.xOrigin - origin.x,
+      yOrigin: f.yOrigin - origin.y,
+    }));
+    expect(drawn(dashed, 10, origin)).toEqual(
+      sortSegments(shifted(drawn(moved, 10), origin.x, origin.y)),
+    );
+  });
+
+  it('shows the same lines again after a pan of one whole repeat', () => {
+    const grid = [family({ deltaY: 1 }), family({ angle: 90, deltaY: 1, dashes: [0.5, -0.5] })];
+    expect(drawn(grid, 4, { x: 1, y: 2 })).toEqual(sortSegments(shifted(drawn(grid, 4), 1, 2)));
+  });
+
+  it('draws nothing for a window beyond the numbers', () => {
+    expect(drawn(dashed, 10, { x: Number.NaN, y: 0 })).toEqual([]);
   });
 });
 

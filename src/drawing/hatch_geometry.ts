@@ -27,6 +27,14 @@ export interface HatchView {
   height: number;
 }
 
+/** The window's bottom-left corner in pattern space: where a pan has moved the view. */
+export interface HatchOrigin {
+  readonly x: number;
+  readonly y: number;
+}
+
+export const NO_PAN: HatchOrigin = Object.freeze({ x: 0, y: 0 });
+
 /** At most this many segments per drawing (MAX_LINE_PIXELS in hatch_painter tells why). */
 export const MAX_HATCH_SEGMENTS = 40_000;
 
@@ -65,6 +73,9 @@ interface FamilyPlan {
   cos: number;
   sin: number;
   family: HatchFamily;
+  /** The family's origin relative to the window's corner. */
+  xOrigin: number;
+  yOrigin: number;
   /** undefined: continuous lines. */
   pieces: DashPieces | undefined;
   jFirst: number;
@@ -82,10 +93,14 @@ interface SegmentSink {
   length: number;
   lengthLimit: number;
   visitsLeft: number;
+  /** The window's origin, added back to each segment (the walk runs relative to it). */
+  originX: number;
+  originY: number;
 }
 
 /**
- * Cuts every family into its segments inside the window. Families with a number that is not finite
+ * Cuts every family into its segments inside the window `origin` + (0..width × 0..height).
+ * Families with a number that is not finite
  * are skipped. The drawing holds at most `maxSegments` segments of at most `maxLength` in all
  * (pattern units; long lines cost a painter more than short ones). When the families need more,
  * each gets an equal share of the bound (one that needs less keeps all of its own), the drawing
@@ -97,12 +112,21 @@ export function hatchSegments(
   height: number,
   maxSegments: number = MAX_HATCH_SEGMENTS,
   maxLength: number = Infinity,
+  origin: HatchOrigin = NO_PAN,
 ): HatchSegmentList {
   const empty = { segments: new Float64Array(0), truncated: false };
   if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return empty;
+  if (!(Number.isFinite(origin.x) && Number.isFinite(origin.y))) return empty;
   const plans: FamilyPlan[] = [];
   for (const family of families) {
-    const plan = planFamily(family, width, height);
+    // Relative to the window's corner, so that a far pan keeps the precision of a near one.
+    const plan = planFamily(
+      family,
+      width,
+      height,
+      family.xOrigin - origin.x,
+      family.yOrigin - origin.y,
+    );
     if (plan) plans.push(plan);
   }
   if (plans.length === 0) return empty;
@@ -126,6 +150,8 @@ export function hatchSegments(
     length: 0,
     lengthLimit: 0,
     visitsLeft: 0,
+    originX: origin.x,
+    originY: origin.y,
   };
   let truncated = false;
   for (const plan of plans) {
@@ -138,8 +164,14 @@ export function hatchSegments(
   return { segments: sink.data.subarray(0, 4 * sink.count), truncated };
 }
 
-function planFamily(family: HatchFamily, width: number, height: number): FamilyPlan | undefined {
-  const { angle, xOrigin, yOrigin, deltaX, deltaY, dashes } = family;
+function planFamily(
+  family: HatchFamily,
+  width: number,
+  height: number,
+  xOrigin: number,
+  yOrigin: number,
+): FamilyPlan | undefined {
+  const { angle, deltaX, deltaY, dashes } = family;
   if (![angle, xOrigin, yOrigin, deltaX, deltaY].every(Number.isFinite)) return undefined;
   if (!dashes.every(Number.isFinite)) return undefined;
   const spacing = Math.abs(deltaY);
@@ -186,6 +218,8 @@ function planFamily(family: HatchFamily, width: number, height: number): FamilyP
     cos,
     sin,
     family,
+    xOrigin,
+    yOrigin,
     pieces,
     jFirst,
     lineCount,
@@ -236,8 +270,8 @@ function fairShare(needs: number[], bound: number): number {
 
 /** Draws every line of a family that can touch the window; false when its share ran out. */
 function drawFamily(plan: FamilyPlan, width: number, height: number, sink: SegmentSink): boolean {
-  const { cos, sin, family, pieces, jFirst, lineCount } = plan;
-  const { xOrigin, yOrigin, deltaX, deltaY } = family;
+  const { cos, sin, family, xOrigin, yOrigin, pieces, jFirst, lineCount } = plan;
+  const { deltaX, deltaY } = family;
   for (let i = 0; i < lineCount; i++) {
     if (sink.visitsLeft <= 0) return false;
     sink.visitsLeft--;
@@ -305,10 +339,12 @@ function emit(
     sink.data = grown;
   }
   const at = 4 * sink.count++;
-  sink.data[at] = px + t0 * cos;
-  sink.data[at + 1] = py + t0 * sin;
-  sink.data[at + 2] = px + t1 * cos;
-  sink.data[at + 3] = py + t1 * sin;
+  const x = sink.originX + px;
+  const y = sink.originY + py;
+  sink.data[at] = x + t0 * cos;
+  sink.data[at + 1] = y + t0 * sin;
+  sink.data[at + 2] = x + t1 * cos;
+  sink.data[at + 3] = y + t1 * sin;
   return true;
 }
 

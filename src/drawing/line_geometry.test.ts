@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LinElementInit } from '../models/lin_models';
 import { LinElement, LinElementKind, defaultLinPattern } from '../models/lin_models';
 import type { LinePiece } from './line_geometry';
-import { lineLayout } from './line_geometry';
+import { lineLayout, repeatLength } from './line_geometry';
 
 const { dash, gap, dot, text } = LinElementKind;
 const element = (init: LinElementInit) => new LinElement(init);
@@ -124,5 +124,29 @@ describe('lineLayout draws the sequence twice across the strip', () => {
       element({ kind: gap, length: 2.4 }),
     ];
     expect(laidOut(elements, 96).pieces[1]).toEqual({ kind: 'text', x: 48, text: '€𝄞' });
+  });
+});
+
+describe('repeatLength', () => {
+  // The room one pass takes: what the strip's label shows, and half of what it draws.
+  it.each<[string, LinElement[], number | undefined]>([
+    ['the gas line: 1 + 0.4 + 0.08 + 0.4', defaultLinPattern().elements, 1.88],
+    [
+      'a dash and a negative gap count as lengths',
+      [element({ kind: dash, length: 2 }), element({ kind: gap, length: -1 })],
+      3,
+    ],
+    ['a dot takes its 0.05', [element({ kind: dot, length: 0 })], 0.05],
+    ['nothing to repeat', [], undefined],
+    [
+      'a text of negative scale only',
+      [element({ kind: text, length: 0, text: 'AB', scale: -1 })],
+      undefined,
+    ],
+    ['an endless dash', [element({ kind: dash, length: Infinity })], undefined],
+  ])('%s', (_case, elements, expected) => {
+    const length = repeatLength(elements);
+    if (expected === undefined) expect(length).toBeUndefined();
+    else expect(length).toBeCloseTo(expected, 12);
   });
 });

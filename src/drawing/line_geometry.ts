@@ -39,13 +39,22 @@ function span(element: LayoutElement): number {
   }
 }
 
-/** Lays the elements out twice across the strip; nothing when one repetition has no length. */
-export function lineLayout(elements: readonly LayoutElement[], w: number, h: number): LineLayout {
-  const y = h / 2;
+/**
+ * The length of one repetition of the sequence, in linetype units; undefined when it has none
+ * to draw (zero, negative or endless), as then the strip stays empty.
+ */
+export function repeatLength(elements: readonly LayoutElement[]): number | undefined {
   let total = 0;
   for (const element of elements) total += span(element);
   // An endless total would squeeze everything to a point: draw nothing, as for no length.
-  if (!(total > 0 && Number.isFinite(total))) return { y, pieces: [], endX: 0 };
+  return total > 0 && Number.isFinite(total) ? total : undefined;
+}
+
+/** Lays the elements out twice across the strip; nothing when one repetition has no length. */
+export function lineLayout(elements: readonly LayoutElement[], w: number, h: number): LineLayout {
+  const y = h / 2;
+  const total = repeatLength(elements);
+  if (total === undefined) return { y, pieces: [], endX: 0 };
 
   const k = w / (2 * total);
   const pieces: LinePiece[] = [];

@@ -245,7 +245,14 @@ function PatEditor({ work }: { work: HatchWork }) {
         Add line family
       </Button>
       <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
-      <HatchPreview pattern={pattern} viewWidth={PREVIEW_VIEW_WIDTH} zoom={zoom} />
+      <HatchPreview
+        pattern={pattern}
+        viewWidth={PREVIEW_VIEW_WIDTH}
+        zoom={zoom}
+        onZoomChange={setZoom}
+        minZoom={ZOOM_MIN}
+        maxZoom={ZOOM_MAX}
+      />
       <ZoomRow zoom={zoom} onZoom={setZoom} />
       <Typography sx={{ fontWeight: 'bold' }}>Stretch (bakes into pattern)</Typography>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>

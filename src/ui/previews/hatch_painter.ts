@@ -6,8 +6,8 @@
  * little per segment. Both give the same picture. Transparent where nothing is drawn: the white
  * square behind belongs to the preview element.
  */
-import type { HatchFamily, HatchSegmentList } from '../../drawing/hatch_geometry';
-import { MAX_HATCH_SEGMENTS, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
+import type { HatchFamily, HatchOrigin, HatchSegmentList } from '../../drawing/hatch_geometry';
+import { MAX_HATCH_SEGMENTS, NO_PAN, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
 import { blockOf, rasterSegments } from '../../drawing/segment_raster';
 
 /**
@@ -38,6 +38,8 @@ export interface HatchPaintInput {
   height: number;
   /** Line width in device pixels: one CSS pixel, rounded to whole device pixels. */
   lineWidth: number;
+  /** The window's bottom-left corner in pattern space, where a pan put it. */
+  origin?: HatchOrigin;
 }
 
 export interface HatchPaintResult {
@@ -47,8 +49,8 @@ export interface HatchPaintResult {
 
 /** Every number the picture depends on, in a fixed order, for the repaint test. */
 export function hatchSignature(input: HatchPaintInput): number[] {
-  const { families, viewWidth, zoom, width, height, lineWidth } = input;
-  const numbers = [viewWidth, zoom, width, height, lineWidth, families.length];
+  const { families, viewWidth, zoom, width, height, lineWidth, origin = NO_PAN } = input;
+  const numbers = [viewWidth, zoom, width, height, lineWidth, origin.x, origin.y, families.length];
   for (const f of families) {
     numbers.push(f.angle, f.xOrigin, f.yOrigin, f.deltaX, f.deltaY, f.dashes.length, ...f.dashes);
   }
@@ -81,22 +83,22 @@ export class _HatchPainter {
 
   /** The segments to draw, in pattern coordinates, within the bounds of one paint. */
   cut(input: HatchPaintInput): HatchSegmentList {
-    const { families, viewWidth, zoom, width, height } = input;
+    const { families, viewWidth, zoom, width, height, origin = NO_PAN } = input;
     const view = hatchView(viewWidth, zoom, width, height);
     const maxLength = MAX_LINE_PIXELS / Math.max(view.scaleX, view.scaleY);
-    return hatchSegments(families, view.width, view.height, MAX_HATCH_SEGMENTS, maxLength);
+    return hatchSegments(families, view.width, view.height, MAX_HATCH_SEGMENTS, maxLength, origin);
   }
 
   /** Maps segments in pattern coordinates to the canvas and draws them (the painting alone). */
   drawSegments(context: CanvasRenderingContext2D, segments: Float64Array, input: HatchPaintInput) {
-    const { viewWidth, zoom, width: w, height: h } = input;
+    const { viewWidth, zoom, width: w, height: h, origin = NO_PAN } = input;
     const { scaleX, scaleY } = hatchView(viewWidth, zoom, w, h);
     if (this.points.length < segments.length) this.points = new Float64Array(segments.length);
     const points = this.points;
-    // Pattern y grows upward, canvas y downward.
+    // Pattern y grows upward, canvas y downward; the window's corner is the canvas's bottom left.
     const toCanvas = (at: number, x: number, y: number) => {
-      points[at] = x * scaleX;
-      points[at + 1] = h - y * scaleY;
+      points[at] = (x - origin.x) * scaleX;
+      points[at + 1] = h - (y - origin.y) * scaleY;
     };
     for (let i = 0; i < segments.length; i += 2) toCanvas(i, segments[i], segments[i + 1]);
 

@@ -2,14 +2,14 @@ import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { PatPattern } from '../../models/pat_models';
 import { useDevicePixelSize } from './device_pixel_size';
+import { ScaleBar } from './scale_bar';
+import type { ViewGestureOptions } from './view_gestures';
+import { useViewGestures } from './view_gestures';
 import type { HatchPaintInput } from './hatch_painter';
 import { _HatchPainter } from './hatch_painter';
 
-export interface HatchPreviewProps {
+export interface HatchPreviewProps extends ViewGestureOptions {
   pattern: PatPattern;
-  /** Side of the window shown, in pattern units, at zoom 1. */
-  viewWidth: number;
-  zoom: number;
 }
 
 export const PREVIEW_SIMPLIFIED = 'Preview simplified: too dense to draw in full';
@@ -19,8 +19,11 @@ export const PREVIEW_SIMPLIFIED = 'Preview simplified: too dense to draw in full
  * program fills an area with it: a white square as wide as its parent, with a thin grey border.
  * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black.
  */
-export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
+export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
+  const { viewWidth } = viewOptions;
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const { zoom, origin } = useViewGestures(frameRef, viewOptions);
   const painterRef = useRef<_HatchPainter>(null);
   const captionRef = useRef<HTMLParagraphElement>(null);
   const size = useDevicePixelSize(canvasRef);
@@ -50,7 +53,7 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
     if (!canvas || !context || !caption || !size) return;
     painterRef.current ??= new _HatchPainter();
     const painter = painterRef.current;
-    const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, ...size };
+    const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, origin, ...size };
     if (!painter.shouldRepaint(input)) return;
     if (canvas.width !== size.width) canvas.width = size.width;
     if (canvas.height !== size.height) canvas.height = size.height;
@@ -60,12 +63,17 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
   return (
     <div>
       <div
+        ref={frameRef}
+        // Fingers on the square pinch and pan the view: neither the page nor the tabs take them.
+        data-no-swipe=""
         style={{
+          position: 'relative',
           width: '100%',
           aspectRatio: '1',
           boxSizing: 'border-box',
           background: '#fff',
           border: '1px solid #00000042',
+          touchAction: 'none',
         }}
       >
         <canvas
@@ -74,6 +82,7 @@ export function HatchPreview({ pattern, viewWidth, zoom }: HatchPreviewProps) {
           aria-label="Hatch pattern preview"
           style={{ display: 'block', width: '100%', height: '100%' }}
         />
+        <ScaleBar windowWidth={viewWidth / zoom} units={pattern.units} />
       </div>
       {caption}
     </div>

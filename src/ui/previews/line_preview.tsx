@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import type { LinElement, LinPattern } from '../../models/lin_models';
 import type { DevicePixelSize } from './device_pixel_size';
 import { useDevicePixelSize } from './device_pixel_size';
-import { lineLayout } from '../../drawing/line_geometry';
+import { lineLayout, repeatLength } from '../../drawing/line_geometry';
+import { shortestNumberText } from '../../models/number_text';
 
 export interface LinePreviewProps {
   pattern: LinPattern;
@@ -34,13 +35,52 @@ export function LinePreview({ pattern }: LinePreviewProps) {
     painterRef.current.paint(context, size, pattern.elements, getComputedStyle(canvas).fontFamily);
   });
 
+  const repeat = repeatLength(pattern.elements);
   return (
-    <canvas
-      ref={canvasRef}
-      role="img"
-      aria-label="Linetype preview"
-      style={{ display: 'block', width: '100%', height: STRIP_HEIGHT }}
-    />
+    <div style={{ position: 'relative' }}>
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label="Linetype preview"
+        style={{ display: 'block', width: '100%', height: STRIP_HEIGHT }}
+      />
+      {repeat !== undefined && <RepeatLabel length={repeat} />}
+    </div>
+  );
+}
+
+const BRACKET_STYLE = {
+  position: 'absolute',
+  left: 0,
+  top: 2,
+  // The strip draws the sequence twice: one repeat is its left half.
+  width: '50%',
+  height: 5,
+  boxSizing: 'border-box',
+  borderInline: '1px solid #000',
+  borderTop: '1px solid #000',
+  pointerEvents: 'none',
+} as const;
+const REPEAT_TEXT_STYLE = {
+  position: 'absolute',
+  left: 4,
+  top: 7,
+  fontSize: 11,
+  lineHeight: '13px',
+  color: '#000',
+  pointerEvents: 'none',
+} as const;
+
+/** A bracket over the first pass with its length, in the linetype's units. */
+function RepeatLabel({ length }: { length: number }) {
+  return (
+    <>
+      <div style={BRACKET_STYLE} data-preview-overlay="" />
+      <div
+        style={REPEAT_TEXT_STYLE}
+        data-preview-overlay=""
+      >{`Repeat ${shortestNumberText(length)}`}</div>
+    </>
   );
 }
 

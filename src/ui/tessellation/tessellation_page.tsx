@@ -9,7 +9,7 @@ import { StartOverButton } from '../work/start_over_button';
 import { useWork } from '../work/use_work';
 import { FileButtons, PatternControls, ViewWidthControl } from './tessellation_controls';
 import { ParamBlock } from './tessellation_param_block';
-import { previewViewWidth } from './tessellation_rules';
+import { previewViewWidth, previewZoomLimits } from './tessellation_rules';
 import { storedValue, tessellationReducer } from './tessellation_state';
 import type { TessellationAction } from './tessellation_state';
 import { tessellationWork } from './tessellation_work';
@@ -68,6 +68,11 @@ function TessellationSections() {
   }, [pattern]);
   const currentPattern = useCallback(() => patternRef.current, []);
   const closeDialog = useCallback(() => setDialogText(null), []);
+  const shownWidth = previewViewWidth(viewWidth);
+  const zoomView = useCallback(
+    (zoom: number) => dispatch({ type: 'setViewWidth', viewWidth: shownWidth / zoom }),
+    [shownWidth],
+  );
   // The closed dialog still costs a render of its modal: redraw it only when its text changes.
   const dialog = useMemo(
     () => <TextDialog title=".pat file" text={dialogText} onClose={closeDialog} />,
@@ -98,7 +103,13 @@ function TessellationSections() {
       ))}
       {PREVIEW_HEADING}
       <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
-      <HatchPreview pattern={pattern} viewWidth={previewViewWidth(viewWidth)} zoom={1.0} />
+      <HatchPreview
+        pattern={pattern}
+        viewWidth={previewViewWidth(viewWidth)}
+        zoom={1.0}
+        onZoomChange={zoomView}
+        {...previewZoomLimits(viewWidth, units)}
+      />
       <FileButtons
         currentPattern={currentPattern}
         name={name}

@@ -218,6 +218,20 @@ export function viewWidthText(viewWidth: number, units: PatUnits): string {
   return `View width: ${viewWidthValueText(viewWidth, units)}`;
 }
 
+/**
+ * A pinch on the preview sets the view width, so that the slider and the text above follow it:
+ * the preview is drawn at zoom 1, and a zoom it asks for divides the width it shows. Its limits
+ * are the slider's; a double tap brings back the unit's default width.
+ */
+export function previewZoomLimits(viewWidth: number, units: PatUnits) {
+  const shown = previewViewWidth(viewWidth);
+  return {
+    minZoom: shown / viewWidthMax(units),
+    maxZoom: shown / VIEW_WIDTH_MIN,
+    resetZoom: shown / defaultViewWidth(units),
+  };
+}
+
 export function previewViewWidth(viewWidth: number): number {
   return Math.min(Math.max(viewWidth, VIEW_WIDTH_MIN), PREVIEW_WIDTH_MAX);
 }
