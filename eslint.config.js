@@ -73,6 +73,10 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    files: ['public/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -18,7 +18,6 @@ import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import { problemText } from '../../readers/file_problem';
-import { HatchPreview } from '../previews/hatch_preview';
 import { LinePreview } from '../previews/line_preview';
 import { PathIcon } from '../widgets/path_icon';
 import { saveAndShare } from '../widgets/save_share';
@@ -35,6 +34,7 @@ import {
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
 import { hideLibrary, markHanded, useLibraryState } from './library_state';
+import { HatchThumbnail } from './library_thumbnail';
 import type { OpenLibrary } from './library_state';
 
 // Rows are added this many at a time as the list scrolls, so that a 1,000-pattern file opens at
@@ -81,7 +81,7 @@ function Thumbnail({ library, item }: { library: OpenLibrary; item: PatPattern |
     return (
       <Box sx={{ width: THUMBNAIL_PX, flexShrink: 0 }}>
         <WhenVisible height={THUMBNAIL_PX}>
-          <HatchPreview pattern={pattern} viewWidth={fittingViewWidth(pattern.families)} zoom={1} />
+          <HatchThumbnail pattern={pattern} size={THUMBNAIL_PX} />
         </WhenVisible>
       </Box>
     );
