@@ -287,18 +287,18 @@ export function LibraryPage() {
   };
 
   return (
-    <Dialog
-      fullScreen
-      open={visible}
-      onClose={hideLibrary}
-      aria-label={`Library ${library.fileName}`}
-    >
+    <Dialog fullScreen open={visible} onClose={hideLibrary} aria-labelledby="library-title">
       <AppBar position="sticky">
         <Toolbar variant="dense" sx={{ gap: 1 }}>
           <IconButton edge="start" color="inherit" aria-label="Close library" onClick={hideLibrary}>
             <PathIcon path={mdiClose} />
           </IconButton>
-          <Typography component="h2" variant="h6" sx={{ flex: 1, overflowWrap: 'anywhere' }}>
+          <Typography
+            id="library-title"
+            component="h2"
+            variant="h6"
+            sx={{ flex: 1, overflowWrap: 'anywhere' }}
+          >
             {library.fileName}
           </Typography>
           <Button
