@@ -149,7 +149,8 @@ test.describe('where the browser shares the file (Safari, for one)', () => {
       },
     ]);
     await expect.poll(() => savedBytes(page, 'Ölberg_1.pat')).toEqual(utf8(text));
-    await expect(page.getByRole('alert')).toHaveText('Shared');
+    // "Ö" and "/" are no characters of an AutoCAD name, and the file name differs by its "_".
+    await expect(page.getByRole('alert')).toHaveText('Shared with 2 CAD errors');
     expect(downloads).toBe(0);
   });
 

@@ -101,16 +101,16 @@ test('the add buttons append one element each, and a text brings the note back',
   );
 });
 
-test('number fields store every typed number and ignore other text', async ({ page }) => {
+test('number fields store every typed finite number and ignore other text', async ({ page }) => {
   const gap = tile(page, 2).getByLabel('Gap length', { exact: true });
-  // "NaN" and "Infinity" are stored as typed; the LIN writer writes them as tokens.
+  // "NaN" and "Infinity" read as numbers, but a LIN file cannot hold them: they change nothing.
   const cases: [string, string][] = [
     ['abc', '-0.4000'],
     ['-', '-0.4000'],
     ['', '-0.4000'],
     ['-0.25', '-0.2500'],
-    ['NaN', 'NaN'],
-    ['Infinity', '-Infinity'],
+    ['NaN', '-0.2500'],
+    ['Infinity', '-0.2500'],
     ['1e21', '-1e+21'],
   ];
   for (const [text, written] of cases) {

@@ -56,8 +56,10 @@ export class FindingList {
         all.push({ level, programs, rule, message: `${more} more lines break the same rule.` });
       }
     }
-    // Array sort is stable: file order holds within each level.
-    return all.sort((a, b) => (a.level === b.level ? 0 : a.level === 'error' ? -1 : 1));
+    // Errors first, each level in line order, what belongs to no line last; the sort is stable.
+    const rank = (finding: CadFinding) => (finding.level === 'error' ? 0 : 1);
+    const lineOf = (finding: CadFinding) => finding.line ?? Number.MAX_SAFE_INTEGER;
+    return all.sort((a, b) => rank(a) - rank(b) || lineOf(a) - lineOf(b));
   }
 }
 

@@ -69,6 +69,11 @@ export function _num(value: number): string {
   return trimZeros(value.toFixed(6));
 }
 
+/** Whether the value is written "0.0" (or "-0.0"): a spacing this small is no spacing at all. */
+export function writtenAsZero(value: number): boolean {
+  return Number(_num(value)) === 0;
+}
+
 const ZERO = 48;
 const POINT = 46;
 

@@ -67,6 +67,12 @@ export class PatPattern {
   }
 }
 
+/** Whether every number of the family is finite: a PAT file cannot hold NaN or Infinity. */
+export function isFiniteFamily(family: PatLineFamily): boolean {
+  const { angle, xOrigin, yOrigin, deltaX, deltaY, dashes } = family;
+  return [angle, xOrigin, yOrigin, deltaX, deltaY, ...dashes].every(Number.isFinite);
+}
+
 const PI = 3.141592653589793;
 // Below this the stretched line direction has no length (a zero or vanishing factor).
 const DEGENERATE_LENGTH = 1e-12;

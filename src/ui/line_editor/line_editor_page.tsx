@@ -19,12 +19,15 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { autocadName, checkLinFile } from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { exportText, withExtension } from '../widgets/export_files';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
 import type { LinElement } from '../../models/lin_models';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
 import { linFileName } from '../widgets/save_share';
 import { SaveShareButton } from '../widgets/save_share_button';
 import { LinePreview } from '../previews/line_preview';
@@ -64,12 +67,13 @@ interface ElementTileProps {
 
 /** What a tile lets the user edit: a length, a text and its scale, or nothing for a dot. */
 function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' | 'onEdited'>) {
-  // No range check: zero, negative values, "NaN" and "Infinity" are stored as typed; the LIN
-  // writer writes them as tokens and the preview draws nothing for a total that is not positive.
+  // Zero and negative values are stored as typed. "NaN" and "Infinity" read as numbers but are
+  // refused like other text (the field keeps it): AutoCAD cannot read them from a LIN file.
   const numberField = (label: string, key: 'length' | 'scale') => (
     <NumberField
       label={label}
       value={element[key]}
+      accepts={Number.isFinite}
       onValue={(value) => {
         setField(element, key, value);
         onEdited();
@@ -141,11 +145,30 @@ const redraw = () => linetypeWork.changed();
 function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   const [dialogText, setDialogText] = useState<string | null>(null);
 
+  // The model changes in place, so the text is written on every redraw and checked when it
+  // changes.
+  const text = writeLinFile([pattern]);
+  const fileName = linFileName(pattern.name);
+  const findings = useMemo(() => checkLinFile(text, fileName), [text, fileName]);
+  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const cleanName: CadFix = {
+    label: 'Clean name',
+    onFix: () => {
+      setField(pattern, 'name', autocadName(pattern.name, 'LINETYPE'));
+      redraw();
+    },
+  };
+  const cadFixes = {
+    'lin-name-length': { ...cleanName, label: 'Shorten name' },
+    'lin-name-characters': cleanName,
+  };
+
   // Text and name are taken at the press: edits made while the save runs do not reach it.
   const saveFile = () => ({
-    content: writeLinFile([pattern]),
-    fileName: linFileName(pattern.name),
+    content: text,
+    fileName,
     onHandedOver: linetypeWork.handOverMark(),
+    cadErrors,
   });
 
   const elements = pattern.elements;
@@ -207,6 +230,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
         </Button>
         <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
+      <CadCheckPanel findings={findings} fixes={cadFixes} />
       <Button
         variant="outlined"
         fullWidth

@@ -3,15 +3,10 @@
  * can hold.
  */
 
-import { PatLineFamily, PatPattern, stretchPattern } from '../../models/pat_models';
+import { isFiniteFamily, PatLineFamily, PatPattern, stretchPattern } from '../../models/pat_models';
 
 function copyFamily(family: PatLineFamily): PatLineFamily {
   return new PatLineFamily({ ...family, dashes: [...family.dashes] });
-}
-
-function allFinite(family: PatLineFamily): boolean {
-  const { angle, xOrigin, yOrigin, deltaX, deltaY, dashes } = family;
-  return [angle, xOrigin, yOrigin, deltaX, deltaY, ...dashes].every(Number.isFinite);
 }
 
 /**
@@ -25,7 +20,7 @@ export function stretchIfFinite(pattern: PatPattern, sx: number, sy: number): bo
   if (!(sx > 0 && sy > 0)) return false;
   const trial = new PatPattern({ ...pattern, families: pattern.families.map(copyFamily) });
   stretchPattern(trial, sx, sy);
-  if (!trial.families.every(allFinite)) return false;
+  if (!trial.families.every(isFiniteFamily)) return false;
   // The same arithmetic on the same numbers: the result equals the trial's.
   stretchPattern(pattern, sx, sy);
   return true;
@@ -41,7 +36,7 @@ export function transformIfFinite(
 ): boolean {
   const trial = new PatPattern({ ...pattern, families: pattern.families.map(copyFamily) });
   transform(trial);
-  if (!trial.families.every(allFinite)) return false;
+  if (!trial.families.every(isFiniteFamily)) return false;
   transform(pattern);
   return true;
 }

@@ -9,10 +9,13 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { writeSinglePat } from '../../generators/pat_writer';
+import { useMemo, useState } from 'react';
+import { autocadName, checkPatFile } from '../../cad_check/cad_check';
+import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
 import type { PatLineFamily, PatPattern } from '../../models/pat_models';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
 import { patFileName } from '../widgets/save_share';
 import { SaveShareButton } from '../widgets/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
@@ -186,10 +189,39 @@ function PatEditor({ work }: { work: HatchWork }) {
     changeEverywhere();
   };
 
+  // The model changes in place, so the text is written on every redraw and checked when it
+  // changes.
+  const text = writeSinglePat(pattern);
+  const fileName = patFileName(pattern.name);
+  const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
+  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const cleanName: CadFix = {
+    label: 'Clean name',
+    onFix: () => {
+      setField(pattern, 'name', autocadName(pattern.name, 'PATTERN'));
+      redraw();
+    },
+  };
+  const cadFixes: Record<string, CadFix> = {
+    'pat-name-length': { ...cleanName, label: 'Shorten name' },
+    'pat-name-characters': cleanName,
+    'pat-file-name': cleanName,
+    'pat-zero-spacing': {
+      label: `Set spacing to ${newFamily().deltaY.toFixed(1)}`,
+      onFix: () => {
+        for (const family of pattern.families) {
+          if (writtenAsZero(family.deltaY)) setField(family, 'deltaY', newFamily().deltaY);
+        }
+        changeEverywhere();
+      },
+    },
+  };
+
   const saveFile = () => ({
-    content: writeSinglePat(pattern),
-    fileName: patFileName(pattern.name),
+    content: text,
+    fileName,
     onHandedOver: hatchWork.handOverMark(),
+    cadErrors,
   });
 
   const choiceField = <K extends 'units' | 'type'>(
@@ -289,6 +321,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         </Button>
         <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
       </Box>
+      <CadCheckPanel findings={findings} fixes={cadFixes} />
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
       <StartOverButton store={hatchWork} />
     </Stack>

@@ -160,6 +160,8 @@ export interface FileButtonsProps {
   /** The pattern of the latest redraw, read when a button is pressed. */
   currentPattern: () => PatPattern;
   name: string;
+  /** The errors that the CAD check finds in the file, told in the save's confirmation. */
+  cadErrors: number;
   onShowText: (text: string) => void;
   /** Taken when the file is made; its result is called once that file went out. */
   handOverMark: () => () => void;
@@ -169,6 +171,7 @@ export interface FileButtonsProps {
 export const FileButtons = memo(function FileButtons({
   currentPattern,
   name,
+  cadErrors,
   onShowText,
   handOverMark,
 }: FileButtonsProps) {
@@ -176,6 +179,7 @@ export const FileButtons = memo(function FileButtons({
     content: writeSinglePat(currentPattern()),
     fileName: patFileName(name),
     onHandedOver: handOverMark(),
+    cadErrors,
   });
   return (
     <Stack direction="row" spacing={2}>

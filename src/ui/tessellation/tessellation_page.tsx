@@ -2,7 +2,12 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { autocadName, checkPatFile } from '../../cad_check/cad_check';
+import { writeSinglePat } from '../../generators/pat_writer';
 import { buildTessellation, defFor } from '../../generators/tessellation';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
+import { patFileName } from '../widgets/save_share';
 import { HatchPreview } from '../previews/hatch_preview';
 import { TextDialog } from '../widgets/text_dialog';
 import { StartOverButton } from '../work/start_over_button';
@@ -39,6 +44,23 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
 };
 const START_OVER = <StartOverButton store={tessellationWork} />;
 
+// The fixes read the state when pressed, so one set serves every redraw.
+const CLEAN_NAME: CadFix = {
+  label: 'Clean name',
+  onFix: () =>
+    dispatch({ type: 'setName', name: autocadName(tessellationWork.current().name, 'PATTERN') }),
+};
+const CAD_FIXES: Record<string, CadFix> = {
+  'pat-name-length': { ...CLEAN_NAME, label: 'Shorten name' },
+  'pat-name-characters': CLEAN_NAME,
+  'pat-file-name': CLEAN_NAME,
+  // A spacing written as 0.0 comes from the parameters; their defaults never give one.
+  'pat-zero-spacing': {
+    label: 'Restore defaults',
+    onFix: () => dispatch({ type: 'selectKind', kind: tessellationWork.current().kind }),
+  },
+};
+
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
   // The layout sits above the state, so that a change of state does not redraw the stack: it
@@ -67,6 +89,11 @@ function TessellationSections() {
     patternRef.current = pattern;
   }, [pattern]);
   const currentPattern = useCallback(() => patternRef.current, []);
+  // Checked when the file's text changes; the panel redraws only when its findings do.
+  const text = useMemo(() => writeSinglePat(pattern), [pattern]);
+  const fileName = patFileName(name);
+  const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
+  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
   const closeDialog = useCallback(() => setDialogText(null), []);
   const shownWidth = previewViewWidth(viewWidth);
   const zoomView = useCallback(
@@ -113,9 +140,11 @@ function TessellationSections() {
       <FileButtons
         currentPattern={currentPattern}
         name={name}
+        cadErrors={cadErrors}
         onShowText={setDialogText}
         handOverMark={tessellationWork.handOverMark}
       />
+      <CadCheckPanel findings={findings} fixes={CAD_FIXES} />
       {dialog}
     </>
   );

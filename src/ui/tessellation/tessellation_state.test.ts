@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TessellationKind, defFor } from '../../generators/tessellation';
-import { PatUnits } from '../../models/pat_models';
+import {
+  buildTessellation,
+  TessellationKind,
+  defFor,
+  tessellationCatalogue,
+} from '../../generators/tessellation';
+import { isFiniteFamily, PatUnits } from '../../models/pat_models';
 import { initialTessellationState, tessellationReducer } from './tessellation_state';
 import type { TessellationAction, TessellationState } from './tessellation_state';
 
@@ -88,5 +93,41 @@ describe('the tessellation state', () => {
     expect([submitted.params.get('courseHeight'), submitted.drafts.size]).toEqual([8, 0]);
     const renamed = tessellationReducer(typed, { type: 'setName', name: 'Other' });
     expect(renamed.drafts.size).toBe(0);
+  });
+
+  // A finite value can still overflow a product of the pattern: it is refused like one below
+  // the minimum, so that no file holds NaN or Infinity.
+  it('refuses a typed value whose pattern would not be finite, and keeps its text', () => {
+    const [deckHeight] = defFor(TessellationKind.metalDecking).params;
+    const decking = run(
+      { type: 'selectKind', kind: TessellationKind.metalDecking },
+      { type: 'typeParamText', param: deckHeight, text: '1e160' },
+    );
+    const refused = tessellationReducer(decking, {
+      type: 'submitParamText',
+      param: deckHeight,
+      text: '1e160',
+    });
+    expect(refused).toBe(decking);
+    expect(refused.drafts.get('deckHeight')).toBe('1e160');
+    const stored = tessellationReducer(decking, {
+      type: 'submitParamText',
+      param: deckHeight,
+      text: '1e20',
+    });
+    expect(stored.params.get('deckHeight')).toBe(1e20);
+  });
+
+  it('leaves every kind finite whatever huge value is typed into any of its parameters', () => {
+    for (const { kind, params } of tessellationCatalogue) {
+      let state = run({ type: 'selectKind', kind });
+      for (const text of ['1e308', '1e160', '1e300']) {
+        for (const param of params) {
+          state = tessellationReducer(state, { type: 'submitParamText', param, text });
+        }
+      }
+      const pattern = buildTessellation(kind, 'x', state.params, state.type, state.units);
+      expect(pattern.families.every(isFiniteFamily)).toBe(true);
+    }
   });
 });

@@ -3,10 +3,10 @@
  * parameter field is held as a draft until it is submitted; every change that takes effect
  * drops all drafts, so each field shows its stored value again after the redraw.
  */
-import { TessellationKind, defFor } from '../../generators/tessellation';
+import { buildTessellation, TessellationKind, defFor } from '../../generators/tessellation';
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
-import { PatType, PatUnits } from '../../models/pat_models';
+import { isFiniteFamily, PatType, PatUnits } from '../../models/pat_models';
 import { acceptTypedValue, clampSnap, defaultViewWidth } from './tessellation_rules';
 
 export interface TessellationState {
@@ -63,6 +63,15 @@ function withParam(state: TessellationState, key: string, value: number): Tessel
   return { ...state, params };
 }
 
+/**
+ * Whether the state's pattern holds only finite numbers. A typed value can be finite and still
+ * overflow a product (Metal decking's flute depth 1e160), and no file may carry NaN or Infinity.
+ */
+function makesFinitePattern(state: TessellationState): boolean {
+  const { kind, name, params, type, units } = state;
+  return buildTessellation(kind, name, params, type, units).families.every(isFiniteFamily);
+}
+
 function changed(state: TessellationState, change: Partial<TessellationState>): TessellationState {
   return { ...state, ...change, drafts: NO_DRAFTS };
 }
@@ -98,9 +107,11 @@ export function tessellationReducer(
     }
     case 'submitParamText': {
       const value = acceptTypedValue(action.param, parseTypedNumber(action.text), state);
-      // Refused: nothing is stored and the typed text stays in its field.
+      // Refused: nothing is stored and the typed text stays in its field. A value whose pattern
+      // would not be finite is tried first and refused the same way.
       if (value === undefined) return state;
-      return changed(withParam(state, action.param.key, value), {});
+      const next = withParam(state, action.param.key, value);
+      return makesFinitePattern(next) ? changed(next, {}) : state;
     }
   }
 }

@@ -70,4 +70,19 @@ describe('the message after a save', () => {
   ] as const)('%j reads %j', (outcome, message) => {
     expect(saveMessage({ name: 'My_Tess.pat', ...outcome })).toBe(message);
   });
+
+  // A file with errors of the CAD check goes out all the same, and the message counts them.
+  it.each([
+    [{ handOver: 'downloaded' }, 1, 'Saved My_Tess.pat with 1 CAD error'],
+    [{ handOver: 'shared' }, 2, 'Shared with 2 CAD errors'],
+    [
+      { handOver: 'downloaded', copyError: new DOMException('full', 'QuotaExceededError') },
+      3,
+      'Saved My_Tess.pat with 3 CAD errors; no copy kept in the app: the device storage is full',
+    ],
+    [{ handOver: 'dismissed' }, 1, null],
+    [{ handOver: 'failed', handOverError: new Error('gone') }, 1, 'Could not save: gone'],
+  ] as const)('%j with %i errors reads %j', (outcome, cadErrors, message) => {
+    expect(saveMessage({ name: 'My_Tess.pat', ...outcome }, cadErrors)).toBe(message);
+  });
 });

@@ -66,18 +66,21 @@ function reasonOf(error: unknown): string {
 
 /**
  * What the snackbar says after a save, or null for nothing at all (a dismissed share sheet: the
- * user chose not to send the file). Every other outcome is reported, the copy's failure too.
+ * user chose not to send the file). Every other outcome is reported, the copy's failure too. A
+ * file that went out with `cadErrors` errors of the CAD check says how many: saving stays
+ * possible with findings, the user decides.
  */
-export function saveMessage(outcome: SaveOutcome): string | null {
+export function saveMessage(outcome: SaveOutcome, cadErrors = 0): string | null {
   const noCopy =
     outcome.copyError === undefined
       ? ''
       : `; no copy kept in the app: ${reasonOf(outcome.copyError)}`;
+  const errors = cadErrors === 0 ? '' : ` with ${cadErrors} CAD error${cadErrors === 1 ? '' : 's'}`;
   switch (outcome.handOver) {
     case 'shared':
-      return `Shared${noCopy}`;
+      return `Shared${errors}${noCopy}`;
     case 'downloaded':
-      return `Saved ${outcome.name}${noCopy}`;
+      return `Saved ${outcome.name}${errors}${noCopy}`;
     case 'dismissed':
       return null;
     case 'failed':
@@ -89,9 +92,13 @@ export function saveMessage(outcome: SaveOutcome): string | null {
  * Hands the file over and keeps the copy, then reports the outcome in the snackbar. Resolves
  * with the outcome; never rejects.
  */
-export async function saveAndShare(content: string, fileName: string): Promise<SaveOutcome> {
+export async function saveAndShare(
+  content: string,
+  fileName: string,
+  cadErrors = 0,
+): Promise<SaveOutcome> {
   const outcome = await FileService.shareText(content, fileName);
-  const message = saveMessage(outcome);
+  const message = saveMessage(outcome, cadErrors);
   if (message !== null) notify(message);
   return outcome;
 }

@@ -12,6 +12,8 @@ export interface FileToSave {
   fileName: string;
   /** Called once the file has gone out (shared or downloaded), to clear "unsaved changes". */
   onHandedOver?: (outcome: SaveOutcome) => void;
+  /** The errors the CAD check finds in the file, counted in the confirmation. */
+  cadErrors?: number;
 }
 
 export interface SaveShareButtonProps {
@@ -33,8 +35,8 @@ export function SaveShareButton({ file, sx }: SaveShareButtonProps) {
     running.current = true;
     setSaving(true);
     try {
-      const { content, fileName, onHandedOver } = file();
-      const outcome = await saveAndShare(content, fileName);
+      const { content, fileName, onHandedOver, cadErrors } = file();
+      const outcome = await saveAndShare(content, fileName, cadErrors);
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
         onHandedOver?.(outcome);
       }
