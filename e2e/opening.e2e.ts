@@ -41,7 +41,9 @@ test('a file of several patterns opens a library; one picked opens in the editor
   await pick(page, 'office.pat', LIBRARY);
   const library = page.getByRole('dialog', { name: 'office.pat' });
   await expect(library.getByText('3 patterns')).toBeVisible();
-  await expect(library.getByRole('img', { name: 'Thumbnail of GRID' })).toBeVisible();
+  await expect
+    .poll(() => inkedPixels(library.getByRole('img', { name: 'Thumbnail of GRID' })))
+    .toBeGreaterThan(0);
   await expect(library.getByText('mm · Drafting · 2 families').first()).toBeVisible();
 
   await library.getByLabel('Search patterns').fill('herring');

@@ -1,29 +1,35 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PatPattern } from '../../models/pat_models';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
-import { _HatchPainter } from '../previews/hatch_painter';
+import { requestHatchThumbnail } from '../previews/hatch_paint_client';
 
 /**
- * A small still picture of a pattern for the library's rows: the preview's painter on a canvas
- * that takes no gestures, so that a finger on it scrolls the list.
+ * A small still picture of a pattern for the library's rows, painted by the preview worker (or
+ * on the page where there is none) on a canvas that takes no gestures, so that a finger on it
+ * scrolls the list. A row that scrolls away before its picture is done cancels it.
  */
 export function HatchThumbnail({ pattern, size }: { pattern: PatPattern; size: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
+    if (!canvas) return;
     const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
-    canvas.width = size * ratio;
-    canvas.height = size * ratio;
-    new _HatchPainter().paint(context, {
-      families: pattern.families,
-      viewWidth: fittingViewWidth(pattern.families),
-      zoom: 1,
-      width: size * ratio,
-      height: size * ratio,
-      lineWidth: ratio,
-    });
+    const pixels = size * ratio;
+    const abort = new AbortController();
+    requestHatchThumbnail(
+      pattern.families,
+      { viewWidth: fittingViewWidth(pattern.families), zoom: 1 },
+      { width: pixels, height: pixels, lineWidth: ratio },
+      { signal: abort.signal },
+    )
+      .then(({ bitmap }) => {
+        canvas.width = pixels;
+        canvas.height = pixels;
+        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+        bitmap.close();
+      })
+      .catch(() => undefined);
+    return () => abort.abort();
   }, [pattern, size]);
   return (
     <canvas
