@@ -75,6 +75,7 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
       label={label}
       value={family[key]}
       accepts={isStorable}
+      refusedAs="Not a finite number"
       revision={revision}
       onValue={(value) => {
         setField(family, key, value);
@@ -294,6 +295,7 @@ function PatEditor({ work }: { work: HatchWork }) {
           label="Stretch X"
           value={stretch.x}
           accepts={isStorable}
+          refusedAs="Not a finite number"
           revision={revision}
           onValue={(x) => setStretch({ ...stretch, x })}
         />
@@ -301,6 +303,7 @@ function PatEditor({ work }: { work: HatchWork }) {
           label="Stretch Y"
           value={stretch.y}
           accepts={isStorable}
+          refusedAs="Not a finite number"
           revision={revision}
           onValue={(y) => setStretch({ ...stretch, y })}
         />
