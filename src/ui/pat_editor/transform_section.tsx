@@ -44,7 +44,7 @@ export function TransformSection({ pattern, revision, onBaked }: TransformSectio
       <Typography sx={{ fontWeight: 'bold' }}>Transform (bakes into pattern)</Typography>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <NumberField
-          label="Angle (°)"
+          label="Rotate by (°)"
           value={angle}
           accepts={isFinite}
           revision={revision}
