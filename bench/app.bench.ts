@@ -1,81 +1,78 @@
-// The app end to end: a slider dragged step by step on the tessellation screen in headless
-// Chromium slowed down four times (a mid-range phone), timed from each input event to the end of
-// the frame that paints its result; and the size of the built JavaScript, gzipped.
+// The app end to end in headless Chromium slowed down four times (a mid-range phone), on the
+// tessellation screen: a slider stepped or dragged, timed from each input event to the end of the
+// frame that paints its result, against the harness's floor; the main thread's scripting per step
+// from a trace; the longest frame of a two-second drag over a dense pattern; and the first load:
+// its long tasks and the JavaScript it takes, gzipped.
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/browser_env';
+import type { BenchProbes } from './app_probes';
+import { installBenchProbes } from './app_probes';
 import { printTable } from './timing';
+import { TRACE_CATEGORIES, scriptingByThread } from './trace_scripting';
 
 const OUT_DIR = '.e2e-build/bench';
 const CPU_SLOWDOWN = 4;
 const STEPS = 100;
 const WARM_UP_STEPS = 5;
-const FRAME_MS = 1000 / 60;
-const INITIAL_JS_TARGET_KB = 200;
+const TRACED_STEPS = 40;
+const TRACED_STEP_WAIT_MS = 150;
+const DRAG_MS = 2000;
+const FIRST_LOADS = 3;
+const FIRST_LOAD_QUIET_MS = 3000;
 const MENU_SETTLE_MS = 500;
+// Targets.
+const FLOOR_MARGIN_MS = 8;
+const SCRIPTING_PER_STEP_MS = 4;
+const LONGEST_FRAME_MS = 50;
+const FIRST_LOAD_LONG_TASKS_MS = 200;
+const INITIAL_JS_KB = 120;
 
-/** The gzipped size of the JavaScript that index.html loads at start, and of all of it. */
+type Probes = { benchProbes: BenchProbes };
+
+async function gzipKb(files: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(OUT_DIR, file))).length;
+  return bytes / 1024;
+}
+
+/** The gzipped size of the JavaScript that index.html names, and of all of it. */
 async function javascriptSizes(): Promise<{ initialKb: number; allKb: number }> {
   const html = await readFile(join(OUT_DIR, 'index.html'), 'utf8');
   const initial = new Set(
     [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]),
   );
-  let initialBytes = 0;
-  let allBytes = 0;
   const files = (await readdir(OUT_DIR, { recursive: true })).filter((f) => f.endsWith('.js'));
-  for (const file of files) {
-    const size = gzipSync(await readFile(join(OUT_DIR, file))).length;
-    allBytes += size;
-    if (initial.has(file)) initialBytes += size;
-  }
-  return { initialKb: initialBytes / 1024, allKb: allBytes / 1024 };
+  return { initialKb: await gzipKb(initial), allKb: await gzipKb(files) };
 }
 
-/**
- * Records, for every event of `type` that changes the page, the time from the event to the end
- * of the first frame that shows the change: the first DOM mutation after the event marks the
- * screen's redraw, and a message posted from the next animation frame is handled only once that
- * frame has been painted. Events that change nothing (a pointer move within one step) are not
- * counted.
- */
-async function recordInputToPaint(page: Page, type: 'keydown' | 'pointermove'): Promise<void> {
-  await page.evaluate((eventType) => {
-    const samples: number[] = [];
-    Object.assign(window, { inputToPaint: samples });
-    let pending: { start: number } | null = null;
-    new MutationObserver(() => {
-      const input = pending;
-      pending = null;
-      if (input === null) return;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => samples.push(performance.now() - input.start);
-        channel.port2.postMessage(null);
-      });
-    }).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-    window.addEventListener(
-      eventType,
-      (event) => {
-        pending = { start: event.timeStamp };
-      },
-      { capture: true },
-    );
-  }, type);
+async function newBenchPage(browser: Browser): Promise<Page> {
+  // The probes start the app's worker from a script of their own, which a strict page policy
+  // would refuse.
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, bypassCSP: true });
+  // As source text: tsx names its functions through a helper that the page lacks.
+  await page.addInitScript({
+    content: `globalThis.__name = (f) => f; (${installBenchProbes.toString()})(${CPU_SLOWDOWN});`,
+  });
+  return page;
 }
 
-async function takeSamples(page: Page): Promise<number[]> {
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function takeSamples(page: Page): Promise<{ paint: number[]; picture: number[] }> {
   return page.evaluate(() => {
-    const samples = (window as unknown as { inputToPaint: number[] }).inputToPaint;
-    return samples.splice(0, samples.length);
+    const probes = (window as unknown as Probes).benchProbes;
+    return {
+      paint: probes.inputToPaint.splice(0, probes.inputToPaint.length),
+      picture: probes.inputToPicture.splice(0, probes.inputToPicture.length),
+    };
   });
 }
 
@@ -83,7 +80,7 @@ async function takeSamples(page: Page): Promise<number[]> {
 async function waitForSamples(page: Page, count: number, timeout = 30_000): Promise<boolean> {
   try {
     await page.waitForFunction(
-      (n) => (window as unknown as { inputToPaint: number[] }).inputToPaint.length >= n,
+      (n) => (window as unknown as Probes).benchProbes.inputToPaint.length >= n,
       count,
       { polling: 'raf', timeout },
     );
@@ -91,6 +88,10 @@ async function waitForSamples(page: Page, count: number, timeout = 30_000): Prom
   } catch {
     return false;
   }
+}
+
+async function renders(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Probes).benchProbes.renders);
 }
 
 async function openScreen(page: Page, url: string, kind: string): Promise<void> {
@@ -103,97 +104,157 @@ async function openScreen(page: Page, url: string, kind: string): Promise<void> 
   await page.waitForTimeout(MENU_SETTLE_MS);
 }
 
-async function keyboardSteps(page: Page, slider: string): Promise<number[]> {
-  const thumb = page.getByRole('slider', { name: slider, exact: true });
-  await thumb.focus();
-  await recordInputToPaint(page, 'keydown');
-  for (let step = 0; step < WARM_UP_STEPS + STEPS; step++) {
-    await page.keyboard.press('ArrowRight');
-    if (!(await waitForSamples(page, step + 1, 5_000))) {
-      throw new Error(`${slider}: ArrowRight changed nothing`);
-    }
-  }
-  return (await takeSamples(page)).slice(WARM_UP_STEPS);
+interface Steps {
+  paint: number[];
+  picture: number[];
+  rendersPerStep: number;
+  /** Steps that changed the value. */
+  count: number;
 }
 
-async function pointerSteps(page: Page, slider: string): Promise<number[]> {
+/** `wait` false: a fixed pause after each key instead of polling the page, for a clean trace. */
+async function keyboardSteps(
+  page: Page,
+  slider: string | null,
+  keys: string[],
+  steps = WARM_UP_STEPS + STEPS,
+  wait = true,
+): Promise<Steps> {
+  if (slider === null) {
+    await page.evaluate(() => {
+      // The floor: one text changed by a key, nothing of the app redrawn.
+      const counter = document.createElement('output');
+      counter.textContent = '0';
+      document.body.append(counter);
+      (document.activeElement as HTMLElement | null)?.blur();
+      window.addEventListener('keydown', () => {
+        counter.textContent = String(Number(counter.textContent) + 1);
+      });
+    });
+  } else {
+    await page.getByRole('slider', { name: slider, exact: true }).focus();
+  }
+  // The traced run leaves out the probes' own work, so that the trace holds the app's alone.
+  if (wait) {
+    await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('keydown'));
+  }
+  const before = await renders(page);
+  for (let step = 0; step < steps; step++) {
+    await page.keyboard.press(keys[step % keys.length]);
+    if (!wait) await page.waitForTimeout(TRACED_STEP_WAIT_MS);
+    else if (!(await waitForSamples(page, step + 1, 5_000))) {
+      throw new Error(`${slider}: ${keys[step % keys.length]} changed nothing`);
+    }
+  }
+  const rendersPerStep = ((await renders(page)) - before) / steps;
+  if (!wait) return { paint: [], picture: [], rendersPerStep, count: steps };
+  const { paint, picture } = await takeSamples(page);
+  return {
+    paint: paint.slice(WARM_UP_STEPS),
+    picture: picture.slice(WARM_UP_STEPS),
+    rendersPerStep,
+    count: steps,
+  };
+}
+
+async function pointerSteps(
+  page: Page,
+  slider: string,
+  steps = WARM_UP_STEPS + STEPS,
+  wait = true,
+): Promise<Steps> {
   const thumb = page.getByRole('slider', { name: slider, exact: true }).locator('..');
   const box = (await thumb.boundingBox())!;
   const y = box.y + box.height / 2;
   let x = box.x + box.width / 2;
+  const handle = page.getByRole('slider', { name: slider, exact: true });
+  const value = async () => Number(await handle.getAttribute('aria-valuenow'));
+  const step = Number(await handle.getAttribute('step'));
+  const startValue = await value();
+  const rail = (await handle.locator('../..').boundingBox())!;
+  const span =
+    Number(await handle.getAttribute('aria-valuemax')) -
+    Number(await handle.getAttribute('aria-valuemin'));
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await recordInputToPaint(page, 'pointermove');
+  if (wait) {
+    await page.evaluate(() =>
+      (window as unknown as Probes).benchProbes.recordInputs('pointermove'),
+    );
+  }
+  const before = await renders(page);
   let recorded = 0;
-  for (let move = 0; recorded < WARM_UP_STEPS + STEPS; move++) {
-    if (move > 4 * (WARM_UP_STEPS + STEPS)) throw new Error(`${slider}: the drag moves nothing`);
-    // About one sixteenth of an inch along a phone-wide course-height slider.
-    x += 1.5;
-    await page.mouse.move(x, y);
-    if (await waitForSamples(page, recorded + 1, 250)) recorded++;
+  for (let move = 0; recorded < steps; move++) {
+    if (move > 4 * steps) throw new Error(`${slider}: the drag moves nothing`);
+    if (wait) {
+      // About one sixteenth of an inch along a phone-wide course-height slider.
+      x += 1.5;
+      await page.mouse.move(x, y);
+      if (await waitForSamples(page, recorded + 1, 250)) recorded++;
+    } else {
+      // Traced: one slider step per move, counted from the value afterwards.
+      x += (rail.width * step) / span;
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(TRACED_STEP_WAIT_MS);
+      recorded++;
+    }
   }
   await page.mouse.up();
-  return (await takeSamples(page)).slice(WARM_UP_STEPS);
+  const count = wait ? recorded : Math.round(((await value()) - startValue) / step);
+  const rendersPerStep = ((await renders(page)) - before) / count;
+  if (!wait) return { paint: [], picture: [], rendersPerStep, count };
+  const { paint, picture } = await takeSamples(page);
+  return {
+    paint: paint.slice(WARM_UP_STEPS),
+    picture: picture.slice(WARM_UP_STEPS),
+    rendersPerStep,
+    count,
+  };
 }
 
-/**
- * The same measure for the least a key press can cost in this browser: one text changed and
- * nothing of the app redrawn. It shows how much of the figures above is the harness itself
- * (the wait for the next frame of a headless, software-drawn page).
- */
-async function floorSteps(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const counter = document.createElement('output');
-    counter.textContent = '0';
-    document.body.append(counter);
-    (document.activeElement as HTMLElement | null)?.blur();
-    window.addEventListener('keydown', () => {
-      counter.textContent = String(Number(counter.textContent) + 1);
-    });
-  });
-  await recordInputToPaint(page, 'keydown');
-  for (let step = 0; step < WARM_UP_STEPS + STEPS; step++) {
-    await page.keyboard.press('b');
-    await waitForSamples(page, step + 1, 5_000);
-  }
-  return (await takeSamples(page)).slice(WARM_UP_STEPS);
-}
-
-function percentile(sorted: number[], fraction: number): number {
+function percentile(samples: number[], fraction: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
-await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-const sizes = await javascriptSizes();
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir: OUT_DIR },
-  preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4300), open: false },
-});
-const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4300/';
+const median = (samples: number[]) => percentile(samples, 0.5);
+
 interface Case {
   label: string;
   kind: string;
-  run: (page: Page) => Promise<number[]>;
+  run: (page: Page, steps?: number, wait?: boolean) => Promise<Steps>;
 }
 
+const FLOOR_LABEL = 'floor: a key that changes one text';
 const cases: Case[] = [
+  {
+    label: FLOOR_LABEL,
+    kind: 'Square grid',
+    run: (page, steps, wait) => keyboardSteps(page, null, ['b'], steps, wait),
+  },
   {
     label: 'Course height (in), keyboard',
     kind: 'Running bond brick',
-    run: (page) => keyboardSteps(page, 'Course height (in)'),
+    run: (page, steps, wait) =>
+      keyboardSteps(page, 'Course height (in)', ['ArrowRight'], steps, wait),
   },
   {
     label: 'Course height (in), pointer drag',
     kind: 'Running bond brick',
-    run: (page) => pointerSteps(page, 'Course height (in)'),
+    run: (page, steps, wait) => pointerSteps(page, 'Course height (in)', steps, wait),
   },
   {
-    label: 'Line spacing (in), keyboard',
-    kind: 'Square grid',
-    run: (page) => keyboardSteps(page, 'Line spacing (in)'),
+    // Eight sixteenths from end to end: back and forth between the default and one step denser.
+    label: 'Concrete aggregate spacing, keyboard',
+    kind: 'Concrete aggregate',
+    run: (page, steps, wait) =>
+      keyboardSteps(page, 'Base line spacing (in)', ['ArrowLeft', 'ArrowRight'], steps, wait),
   },
-  { label: 'floor: a key that changes one text', kind: 'Square grid', run: floorSteps },
+  {
+    label: 'View width over Concrete aggregate, keyboard',
+    kind: 'Concrete aggregate',
+    run: (page, steps, wait) => keyboardSteps(page, 'View width', ['ArrowRight'], steps, wait),
+  },
 ];
 
 /**
@@ -206,54 +267,267 @@ const modes = [
   { label: 'frames unlocked', extraArgs: ['--disable-frame-rate-limit', '--disable-gpu-vsync'] },
 ];
 
-const rows: (string | number)[][] = [];
-try {
+const launch = (extraArgs: string[] = []) =>
+  chromium.launch({ executablePath: chromiumExecutable(), args: [...chromiumArgs, ...extraArgs] });
+
+async function latencyRows(url: string): Promise<(string | number)[][]> {
+  const rows: (string | number)[][] = [];
   for (const mode of modes) {
-    const browser = await chromium.launch({
-      executablePath: chromiumExecutable(),
-      args: [...chromiumArgs, ...mode.extraArgs],
-    });
+    const browser = await launch(mode.extraArgs);
     try {
+      const results: { label: string; steps: Steps }[] = [];
       for (const { label, kind, run } of cases) {
-        const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-        const cdp = await page.context().newCDPSession(page);
+        const page = await newBenchPage(browser);
         await openScreen(page, url, kind);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const samples = (await run(page)).sort((a, b) => a - b);
-        const p95 = percentile(samples, 0.95);
+        await throttle(page);
+        results.push({ label, steps: await run(page) });
+        await page.close();
+      }
+      const floorP95 = percentile(results[0].steps.paint, 0.95);
+      for (const { label, steps } of results) {
+        const p95 = percentile(steps.paint, 0.95);
+        const isFloor = label === FLOOR_LABEL;
         rows.push([
           mode.label,
           label,
-          samples.length,
-          percentile(samples, 0.5).toFixed(1),
+          steps.paint.length,
+          median(steps.paint).toFixed(1),
           p95.toFixed(1),
-          p95 < FRAME_MS ? 'ok' : 'OVER',
+          isFloor ? '' : (p95 - floorP95).toFixed(1),
+          isFloor ? '' : p95 - floorP95 <= FLOOR_MARGIN_MS ? 'ok' : 'OVER',
+          steps.picture.length > 0 ? median(steps.picture).toFixed(1) : '',
+          steps.picture.length > 0 ? percentile(steps.picture, 0.95).toFixed(1) : '',
+          isFloor ? '' : steps.rendersPerStep.toFixed(1),
         ]);
-        await page.close();
       }
     } finally {
       await browser.close();
     }
   }
+  return rows;
+}
+
+async function scriptingRows(url: string): Promise<(string | number)[][]> {
+  const rows: (string | number)[][] = [];
+  const browser = await launch();
+  try {
+    for (const { label, kind, run } of cases) {
+      const page = await newBenchPage(browser);
+      await openScreen(page, url, kind);
+      await throttle(page);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      const steps = await run(page, TRACED_STEPS, false);
+      const threads = scriptingByThread(await browser.stopTracing());
+      const { count } = steps;
+      const main = (threads.get('CrRendererMain') ?? 0) / count;
+      const worker = (threads.get('DedicatedWorker thread') ?? 0) / count;
+      rows.push([
+        label,
+        count,
+        main.toFixed(2),
+        main < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
+        worker > 0 ? worker.toFixed(2) : '',
+      ]);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
+/**
+ * A finger on View width over Concrete aggregate for two seconds, swept between 6 and 24 inches
+ * as fast as the page takes the moves: the longest gap between two of the page's animation
+ * frames, the longest animation frame the browser reports, and the preview's pictures.
+ */
+async function dragRow(url: string): Promise<(string | number)[]> {
+  const browser = await launch();
+  try {
+    const page = await newBenchPage(browser);
+    await openScreen(page, url, 'Concrete aggregate');
+    const rail = page.getByRole('slider', { name: 'View width' }).locator('..');
+    const box = (await rail.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const xAt = (inches: number) => box.x + (box.width * (inches - 0.1)) / (48 - 0.1);
+    await page.mouse.move(xAt(12), y);
+    await page.mouse.down();
+    await throttle(page);
+    await page.evaluate(() => {
+      const frames: number[] = [];
+      const longFrames: number[] = [];
+      Object.assign(window, { dragFrames: frames, dragLongFrames: longFrames });
+      const tick = (time: number) => {
+        frames.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longFrames.push(entry.duration);
+      }).observe({ type: 'long-animation-frame' });
+    });
+    const pageStart = await page.evaluate(() => performance.now());
+    const start = Date.now();
+    let x = xAt(12);
+    let direction = 1;
+    let moves = 0;
+    while (Date.now() - start < DRAG_MS) {
+      x += direction * 3;
+      if (x > xAt(24) || x < xAt(6)) direction = -direction;
+      await page.mouse.move(x, y);
+      moves++;
+    }
+    await page.mouse.up();
+    const seen = await page.evaluate((since) => {
+      const w = window as unknown as Probes & { dragFrames: number[]; dragLongFrames: number[] };
+      const gaps = w.dragFrames.slice(1).map((t, i) => t - w.dragFrames[i]);
+      const pictures = w.benchProbes.pictureTimes.filter((t) => t >= since);
+      const pictureGaps = pictures.slice(1).map((t, i) => t - pictures[i]);
+      return {
+        frames: w.dragFrames.length,
+        longestGap: Math.max(...gaps),
+        longestFrame: Math.max(0, ...w.dragLongFrames),
+        pictures: pictures.length,
+        longestPictureGap: pictureGaps.length > 0 ? Math.max(...pictureGaps) : 0,
+      };
+    }, pageStart);
+    await page.close();
+    return [
+      moves,
+      seen.frames,
+      seen.longestGap.toFixed(1),
+      seen.longestFrame.toFixed(1),
+      Math.max(seen.longestGap, seen.longestFrame) <= LONGEST_FRAME_MS ? 'ok' : 'OVER',
+      seen.pictures > 0 ? seen.pictures : '',
+      seen.pictures > 1 ? seen.longestPictureGap.toFixed(1) : '',
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The first visit at 4×, in a fresh profile: the long tasks of the main thread until three
+ * seconds after the preview shows its picture, and the JavaScript fetched by then.
+ */
+async function firstLoadRows(url: string): Promise<(string | number)[][]> {
+  const rows: (string | number)[][] = [];
+  const browser = await launch();
+  try {
+    for (let load = 0; load < FIRST_LOADS; load++) {
+      const page = await newBenchPage(browser);
+      const scripts = new Set<string>();
+      page.context().on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.js') && !path.endsWith('sw.js') && !path.includes('workbox-')) {
+          scripts.add(path.slice(1));
+        }
+      });
+      await throttle(page);
+      await page.goto(url);
+      await page.getByRole('img', { name: 'Hatch pattern preview' }).waitFor();
+      await page.waitForTimeout(FIRST_LOAD_QUIET_MS);
+      const longTasks = await page.evaluate(
+        () => (window as unknown as Probes).benchProbes.longTasks,
+      );
+      const total = longTasks.reduce((sum, ms) => sum + ms, 0);
+      const blocking = longTasks.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0);
+      rows.push([
+        load + 1,
+        longTasks.length,
+        Math.max(0, ...longTasks).toFixed(0),
+        total.toFixed(0),
+        total < FIRST_LOAD_LONG_TASKS_MS ? 'ok' : 'OVER',
+        blocking.toFixed(0),
+        (await gzipKb(scripts)).toFixed(1),
+      ]);
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
+await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+const sizes = await javascriptSizes();
+const server = await preview({
+  logLevel: 'warn',
+  build: { outDir: OUT_DIR },
+  preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4300), open: false },
+});
+const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4300/';
+try {
+  const latency = await latencyRows(url);
+  const scripting = await scriptingRows(url);
+  const drag = await dragRow(url);
+  const firstLoads = await firstLoadRows(url);
+
+  console.log(
+    `Tessellation screen, input to painted frame, ${CPU_SLOWDOWN}× CPU slowdown, ${STEPS} steps ` +
+      "each (picture: until the frame that shows the worker's paint; renders: React components " +
+      'rendered per step):',
+  );
+  printTable(
+    [
+      'browser',
+      'input',
+      'steps',
+      'median ms',
+      'p95 ms',
+      'p95 - floor p95',
+      `<= ${FLOOR_MARGIN_MS} ms`,
+      'picture median',
+      'picture p95',
+      'renders',
+    ],
+    latency,
+  );
+  console.log(`\nScripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps:`);
+  printTable(
+    ['input', 'steps', 'main thread ms', `< ${SCRIPTING_PER_STEP_MS} ms`, 'worker ms'],
+    scripting,
+  );
+  console.log(
+    `\nDragging View width over Concrete aggregate for ${DRAG_MS / 1000} s at ${CPU_SLOWDOWN}× ` +
+      '(60 Hz frames):',
+  );
+  printTable(
+    [
+      'moves',
+      'frames',
+      'longest frame gap ms',
+      'longest animation frame ms',
+      `<= ${LONGEST_FRAME_MS} ms`,
+      'pictures',
+      'longest picture gap ms',
+    ],
+    [drag],
+  );
+  console.log(`\nFirst visit at ${CPU_SLOWDOWN}×, fresh profile:`);
+  printTable(
+    [
+      'load',
+      'long tasks',
+      'longest ms',
+      'all long tasks ms',
+      `< ${FIRST_LOAD_LONG_TASKS_MS} ms`,
+      'blocking ms (over 50 each)',
+      'JavaScript fetched, gzip kB',
+    ],
+    firstLoads,
+  );
 } finally {
   await server.close();
 }
-
-console.log(
-  `Tessellation screen, input to painted frame, ${CPU_SLOWDOWN}× CPU slowdown, ${STEPS} steps each:`,
-);
-printTable(
-  ['browser', 'input', 'steps', 'median ms', 'p95 ms', `p95 < ${FRAME_MS.toFixed(1)} ms`],
-  rows,
-);
 console.log('');
 printTable(
-  ['built JavaScript', 'gzip kB', `< ${INITIAL_JS_TARGET_KB} kB`],
+  ['built JavaScript', 'gzip kB', `< ${INITIAL_JS_KB} kB`],
   [
     [
       'loaded at start',
       sizes.initialKb.toFixed(1),
-      sizes.initialKb < INITIAL_JS_TARGET_KB ? 'ok' : 'OVER',
+      sizes.initialKb < INITIAL_JS_KB ? 'ok' : 'OVER',
     ],
     ['all, service worker included', sizes.allKb.toFixed(1), ''],
   ],

@@ -36,18 +36,30 @@ export async function expectSavedFile(page: Page, name: string, text: string): P
   await expect.poll(() => savedBytes(page, name)).toEqual([...Buffer.from(text, 'utf8')]);
 }
 
-/** How many pixels of a canvas are dark ink: what the previews draw their lines with. */
+export const HIDE_OVERLAYS = '[data-preview-overlay] { visibility: hidden; }';
+
+/**
+ * How many pixels of a canvas are dark ink: what the previews draw their lines with. Read from a
+ * screenshot, since a canvas painted by a worker cannot be read back from the page.
+ */
 export async function inkedPixels(canvas: Locator): Promise<number> {
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const context = element.getContext('2d');
-    if (!context || element.width === 0 || element.height === 0) return 0;
-    const { data } = context.getImageData(0, 0, element.width, element.height);
+  // The scale bar and the repeat mark over the previews are no part of the painting.
+  const png = await canvas.screenshot({ style: HIDE_OVERLAYS });
+  return canvas.page().evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const copy = document.createElement('canvas');
+    copy.width = bitmap.width;
+    copy.height = bitmap.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
     let count = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 128 && data[i] < 160 && data[i + 1] < 160 && data[i + 2] < 160) count++;
+      if (data[i] < 160 && data[i + 1] < 160 && data[i + 2] < 160) count++;
     }
     return count;
-  });
+  }, png.toString('base64'));
 }
 
 /** Console errors and uncaught exceptions of the page, collected from now on. */

@@ -9,6 +9,10 @@
 import type { HatchFamily, HatchOrigin, HatchSegmentList } from '../../drawing/hatch_geometry';
 import { MAX_HATCH_SEGMENTS, NO_PAN, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
 import { blockOf, rasterSegments } from '../../drawing/segment_raster';
+import type { HatchDrawing } from './hatch_paint_protocol';
+
+/** The painter draws the same on a page's canvas and on a worker's. */
+export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
  * At most this many device pixels of line length per paint, besides MAX_HATCH_SEGMENTS. Both are
@@ -40,6 +44,10 @@ export interface HatchPaintInput {
   lineWidth: number;
   /** The window's bottom-left corner in pattern space, where a pan put it. */
   origin?: HatchOrigin;
+}
+
+export function paintInputOf({ families, view, size }: HatchDrawing): HatchPaintInput {
+  return { families, ...view, ...size };
 }
 
 export interface HatchPaintResult {
@@ -74,7 +82,7 @@ export class _HatchPainter {
     return !sameNumbers(this.painted, hatchSignature(input));
   }
 
-  paint(context: CanvasRenderingContext2D, input: HatchPaintInput): HatchPaintResult {
+  paint(context: PaintContext, input: HatchPaintInput): HatchPaintResult {
     const drawing = this.cut(input);
     this.drawSegments(context, drawing.segments, input);
     this.painted = hatchSignature(input);
@@ -90,7 +98,7 @@ export class _HatchPainter {
   }
 
   /** Maps segments in pattern coordinates to the canvas and draws them (the painting alone). */
-  drawSegments(context: CanvasRenderingContext2D, segments: Float64Array, input: HatchPaintInput) {
+  drawSegments(context: PaintContext, segments: Float64Array, input: HatchPaintInput) {
     const { viewWidth, zoom, width: w, height: h, origin = NO_PAN } = input;
     const { scaleX, scaleY } = hatchView(viewWidth, zoom, w, h);
     if (this.points.length < segments.length) this.points = new Float64Array(segments.length);
@@ -114,7 +122,7 @@ export class _HatchPainter {
     }
   }
 
-  private imageOf(context: CanvasRenderingContext2D, w: number, h: number): ImageData {
+  private imageOf(context: PaintContext, w: number, h: number): ImageData {
     if (this.image?.width !== w || this.image.height !== h) {
       this.image = context.createImageData(w, h);
     }
@@ -144,7 +152,7 @@ function isLight(points: Float64Array, count: number, side: number): boolean {
  * the rasteriser draws them.
  */
 function drawAsPaths(
-  context: CanvasRenderingContext2D,
+  context: PaintContext,
   points: Float64Array,
   count: number,
   side: number,

@@ -2,30 +2,36 @@ import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { PatPattern } from '../../models/pat_models';
 import { useDevicePixelSize } from './device_pixel_size';
+import { attachOffscreenPreview } from './hatch_paint_client';
+import type { HatchPaintOutcome } from './hatch_paint_protocol';
 import { ScaleBar } from './scale_bar';
 import type { ViewGestureOptions } from './view_gestures';
 import { useViewGestures } from './view_gestures';
 import type { HatchPaintInput } from './hatch_painter';
-import { _HatchPainter } from './hatch_painter';
+import { _HatchPainter, hatchSignature, sameNumbers } from './hatch_painter';
 
 export interface HatchPreviewProps extends ViewGestureOptions {
   pattern: PatPattern;
 }
 
 export const PREVIEW_SIMPLIFIED = 'Preview simplified: too dense to draw in full';
+const PREVIEW_LABEL = 'Hatch pattern preview';
 
 /**
  * The pattern drawn over the window 0..V × 0..V of its own space (V = viewWidth / zoom), as a CAD
  * program fills an area with it: a white square as wide as its parent, with a thin grey border.
- * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black.
+ * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black. The
+ * painting happens in a worker where the browser allows it (hatch_paint_client.ts), else here.
  */
 export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
   const { viewWidth } = viewOptions;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const { zoom, origin } = useViewGestures(frameRef, viewOptions);
-  const painterRef = useRef<_HatchPainter>(null);
   const captionRef = useRef<HTMLParagraphElement>(null);
+  // Where a picture goes: to the worker, or to the painter on this page.
+  const paintRef = useRef<(input: HatchPaintInput) => void>(() => {});
+  const requestedRef = useRef<number[]>(undefined);
   const size = useDevicePixelSize(canvasRef);
   // Made once: its display is set by the paint alone, so a redraw of the preview skips it.
   const caption = useMemo(
@@ -43,21 +49,42 @@ export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
     [],
   );
 
-  // After every render, since the editors change their pattern in place: the painter compares
-  // every number the picture depends on with its last paint and skips the paint when none changed.
-  // The caption follows the paint directly, so that showing it costs no second render.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    const caption = captionRef.current;
-    if (!canvas || !context || !caption || !size) return;
-    painterRef.current ??= new _HatchPainter();
-    const painter = painterRef.current;
+    if (!canvas) return;
+    // Each picture sets the caption and, from the first on, announces the canvas as an image:
+    // before it there is nothing to see.
+    const shown = ({ truncated }: HatchPaintOutcome) => {
+      if (captionRef.current) captionRef.current.style.display = truncated ? '' : 'none';
+      canvas.setAttribute('role', 'img');
+      canvas.setAttribute('aria-label', PREVIEW_LABEL);
+    };
+    const offscreen = attachOffscreenPreview(canvas, shown);
+    if (offscreen) {
+      paintRef.current = ({ families, width, height, lineWidth, ...view }) =>
+        offscreen.paint({ families, view, size: { width, height, lineWidth } });
+      return () => offscreen.release();
+    }
+    const painter = new _HatchPainter();
+    paintRef.current = (input) => {
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      if (canvas.width !== input.width) canvas.width = input.width;
+      if (canvas.height !== input.height) canvas.height = input.height;
+      shown(painter.paint(context, input));
+    };
+    return undefined;
+  }, []);
+
+  // After every render, since the editors change their pattern in place: every number the
+  // picture depends on is compared with the last request, and an unchanged picture is skipped.
+  useLayoutEffect(() => {
+    if (!size) return;
     const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, origin, ...size };
-    if (!painter.shouldRepaint(input)) return;
-    if (canvas.width !== size.width) canvas.width = size.width;
-    if (canvas.height !== size.height) canvas.height = size.height;
-    caption.style.display = painter.paint(context, input).truncated ? '' : 'none';
+    const signature = hatchSignature(input);
+    if (sameNumbers(requestedRef.current, signature)) return;
+    requestedRef.current = signature;
+    paintRef.current(input);
   });
 
   return (
@@ -76,12 +103,7 @@ export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
           touchAction: 'none',
         }}
       >
-        <canvas
-          ref={canvasRef}
-          role="img"
-          aria-label="Hatch pattern preview"
-          style={{ display: 'block', width: '100%', height: '100%' }}
-        />
+        <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
         <ScaleBar windowWidth={viewWidth / zoom} units={pattern.units} />
       </div>
       {caption}

@@ -1,0 +1,180 @@
+// What the app benchmark installs in the page before the app starts (page.addInitScript): it
+// must be one self-contained function, since Playwright hands it to the page as source text.
+
+/** What the probes leave on `window` for the benchmark to read. */
+export interface BenchProbes {
+  /** Input to painted frame of the page itself, per input that changed the page. */
+  inputToPaint: number[];
+  /** Input to the painted frame that shows the preview's picture for it (worker paints only). */
+  inputToPicture: number[];
+  /** Composite React components rendered, counted since the page started. */
+  renders: number;
+  /** Durations of the long tasks (over 50 ms) of the main thread. */
+  longTasks: number[];
+  /** When the page's worker reported each finished preview paint. */
+  pictureTimes: number[];
+  /** Starts recording the two input measures for events of this type. */
+  recordInputs: (type: 'keydown' | 'pointermove') => void;
+}
+
+/**
+ * Installs the probes:
+ * - input to painted frame: the first DOM mutation after an event marks the screen's redraw,
+ *   and a message posted from the next animation frame is handled only once that frame has been
+ *   painted; events that change nothing (a pointer move within one step) are not counted;
+ * - input to picture: the first paint request posted to a worker after the event, and the
+ *   worker's report of a paint of it or of a newer request, then the same wait for a frame;
+ * - React's renders, through the hook its developer tools use, which the production build
+ *   calls too: a component rendered in a commit when it is new or did its work again, and a
+ *   subtree whose children were not recreated was skipped whole;
+ * - long tasks, from the start;
+ * - a worker slowed down `slowdown` times: Chromium's CPU throttling holds back the page's main
+ *   thread only, so every task of the worker is stretched to that many times its length.
+ */
+export function installBenchProbes(slowdown: number): void {
+  const probes: BenchProbes = {
+    inputToPaint: [],
+    inputToPicture: [],
+    renders: 0,
+    longTasks: [],
+    pictureTimes: [],
+    recordInputs: () => {},
+  };
+  Object.assign(window, { benchProbes: probes });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probes.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+
+  const afterNextFrame = (done: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
+
+  // Inputs waiting for the preview's picture: the request id, once one is posted after them.
+  let waitingForPicture: { start: number; id: number | undefined }[] = [];
+  let recording = false;
+  probes.recordInputs = (eventType) => {
+    let pending: { start: number } | null = null;
+    recording = true;
+    new MutationObserver(() => {
+      const input = pending;
+      pending = null;
+      if (input === null) return;
+      afterNextFrame(() => probes.inputToPaint.push(performance.now() - input.start));
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    window.addEventListener(
+      eventType,
+      (event) => {
+        pending = { start: event.timeStamp };
+        waitingForPicture.push({ start: event.timeStamp, id: undefined });
+      },
+      { capture: true },
+    );
+  };
+
+  interface Message {
+    type?: string;
+    id?: number;
+  }
+  const posted = (message: Message) => {
+    if (message?.type !== 'paint' || message.id === undefined) return;
+    for (const input of waitingForPicture) input.id ??= message.id;
+  };
+  const reported = (message: Message) => {
+    if (message?.type !== 'painted' || message.id === undefined) return;
+    const id = message.id;
+    probes.pictureTimes.push(performance.now());
+    if (!recording) return;
+    const shown = waitingForPicture.filter((input) => input.id !== undefined && input.id <= id);
+    waitingForPicture = waitingForPicture.filter((input) => !shown.includes(input));
+    afterNextFrame(() => {
+      for (const input of shown) probes.inputToPicture.push(performance.now() - input.start);
+    });
+  };
+
+  const stretchTasks = `
+    const slowdown = ${slowdown};
+    const stretch = (fn) => function (...args) {
+      const start = performance.now();
+      try { return fn.apply(this, args); } finally {
+        const until = start + slowdown * (performance.now() - start);
+        while (performance.now() < until);
+      }
+    };
+    const add = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (type, listener, options) {
+      return add.call(this, type, typeof listener === 'function' ? stretch(listener) : listener, options);
+    };
+    for (const proto of [DedicatedWorkerGlobalScope.prototype, MessagePort.prototype]) {
+      const own = Object.getOwnPropertyDescriptor(proto, 'onmessage');
+      Object.defineProperty(proto, 'onmessage', { ...own, set(fn) {
+        own.set.call(this, typeof fn === 'function' ? stretch(fn) : fn);
+      } });
+    }
+    const timeout = self.setTimeout;
+    self.setTimeout = (fn, ms, ...args) => timeout(stretch(fn), ms, ...args);
+  `;
+  const script = (text: string) =>
+    URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+  const stretchUrl = script(stretchTasks);
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      const target = new URL(String(url), location.href).href;
+      // Imports run in order: the stretching is in place before the app's worker starts.
+      const entry = script(
+        `import ${JSON.stringify(stretchUrl)}; import ${JSON.stringify(target)};`,
+      );
+      super(entry, { ...options, type: 'module' });
+      this.addEventListener('message', (event) => reported(event.data as Message));
+    }
+    override postMessage(message: unknown, transfer?: unknown): void {
+      posted(message as Message);
+      super.postMessage(message, transfer as Transferable[]);
+    }
+  };
+
+  // React calls these on every commit when the hook is present.
+  const COMPOSITE_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  interface Fiber {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  }
+  const countRendered = (fiber: Fiber | null) => {
+    for (let f = fiber; f !== null; f = f.sibling) {
+      if (COMPOSITE_TAGS.has(f.tag) && (f.alternate === null || f.flags & PERFORMED_WORK)) {
+        probes.renders++;
+      }
+      if (f.alternate === null || f.child !== f.alternate.child) countRendered(f.child);
+    }
+  };
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject() {
+        return 1;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+        countRendered(root.current);
+      },
+    },
+  });
+}
