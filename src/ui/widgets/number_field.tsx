@@ -1,5 +1,6 @@
 import { parseTypedNumber, shortestNumberText } from '../../models/number_text';
 import { KeptTextField } from './kept_text_field';
+import { SIGNED_INPUT, UNSIGNED_INPUT } from './number_keyboard';
 
 export interface NumberFieldProps {
   label: string;
@@ -20,19 +21,6 @@ export interface NumberFieldProps {
    */
   signed?: boolean;
 }
-
-// A sign, digits with a point or comma, an exponent: what a typed number looks like.
-export const SIGNED_NUMBER_PATTERN = '[-+]?[0-9]*[.,]?[0-9]*([eE][-+]?[0-9]+)?';
-const SIGNED_INPUT = {
-  inputMode: 'text',
-  pattern: SIGNED_NUMBER_PATTERN,
-  enterKeyHint: 'done',
-  autoComplete: 'off',
-  autoCorrect: 'off',
-  autoCapitalize: 'off',
-  spellCheck: false,
-} as const;
-const UNSIGNED_INPUT = { inputMode: 'decimal', enterKeyHint: 'done' } as const;
 
 const acceptAll = () => true;
 
