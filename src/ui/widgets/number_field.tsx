@@ -11,6 +11,8 @@ export interface NumberFieldProps {
   /** The field's mark for a number that `accepts` refuses. */
   refusedAs?: string;
   revision?: number;
+  /** How the value is shown; the shortest number text ("5.0") by default. */
+  format?: (value: number) => string;
 }
 
 const acceptAll = () => true;
@@ -27,13 +29,14 @@ export function NumberField({
   accepts = acceptAll,
   refusedAs = 'Not allowed',
   revision,
+  format = shortestNumberText,
 }: NumberFieldProps) {
   return (
     <KeptTextField
       label={label}
       size="small"
       fullWidth
-      modelText={shortestNumberText(value)}
+      modelText={format(value)}
       revision={revision}
       // Android's pad for "decimal" has the decimal point and the minus sign; the field stays a
       // text field, since "-" and "1." must be typeable on the way to a number.
@@ -45,9 +48,9 @@ export function NumberField({
       }}
       onEdit={(text) => {
         const read = parseTypedNumber(text);
-        if (read === undefined || !accepts(read)) return shortestNumberText(value);
+        if (read === undefined || !accepts(read)) return format(value);
         onValue(read);
-        return shortestNumberText(read);
+        return format(read);
       }}
     />
   );
