@@ -9,7 +9,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -189,10 +189,14 @@ const redraw = () => hatchWork.changed();
 
 function PatEditor({ work }: { work: HatchWork }) {
   const { pattern, zoom, stretch } = work;
-  // Moves on whenever a control changes values that many fields show (Apply, a fix), so that
-  // every field drops its typed text and shows the model again. Adding or deleting a family
-  // leaves the other cards as they are: they are keyed by their family.
+  // Moves on whenever a control changes values that many fields show (Apply, a fix, a delete),
+  // so that every field drops its typed text and shows the model again. Adding a family leaves
+  // the other cards as they are.
   const [revision, setRevision] = useState(0);
+  const onDelete = useCallback((family: PatLineFamily) => {
+    deleteFamily(family);
+    setRevision((value) => value + 1);
+  }, []);
   const setZoom = (value: number) => {
     setField(work, 'zoom', value);
     hatchWork.changed([], { unsaved: false });
@@ -286,7 +290,7 @@ function PatEditor({ work }: { work: HatchWork }) {
             version={hatchWork.partVersion(family)}
             revision={revision}
             onEdited={editFamily}
-            onDelete={deleteFamily}
+            onDelete={onDelete}
           />
         ))}
       </Box>
