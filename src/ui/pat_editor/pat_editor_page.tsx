@@ -210,11 +210,16 @@ function PatEditor({ work }: { work: HatchWork }) {
   };
   const [dialogText, setDialogText] = useState<string | null>(null);
 
+  // After a change to every family (a stretch, a transform baked in).
+  const changeEverywhere = () => {
+    hatchWork.changed(pattern.families);
+    setRevision((value) => value + 1);
+  };
+
   const apply = () => {
     if (!stretchIfFinite(pattern, stretch.x, stretch.y)) return;
     setStretch(NO_STRETCH);
-    hatchWork.changed(pattern.families);
-    setRevision((value) => value + 1);
+    changeEverywhere();
   };
 
   // The model changes in place, so the text is written on every redraw and checked when it
