@@ -7,9 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType } from 'react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { LineEditorPage } from '../line_editor/line_editor_page';
-import { PatEditorPage } from '../pat_editor/pat_editor_page';
+import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
@@ -18,6 +16,17 @@ import { linetypeWork } from '../work/linetype_work';
 import { onScreenRequest } from '../work/screen_requests';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
+
+/**
+ * A screen loaded on its first visit, as a chunk of its own (the service worker precaches every
+ * chunk, so this works offline too). Only the first tab comes with the start-up script.
+ */
+function onFirstVisit<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
 
 interface HomeTab {
   label: string;
@@ -34,8 +43,18 @@ const TABS: readonly HomeTab[] = [
     Page: TessellationPage,
     workKey: tessellationWork.key,
   },
-  { label: 'Custom .pat', icon: mdiPencilRuler, Page: PatEditorPage, workKey: hatchWork.key },
-  { label: 'Linetypes', icon: mdiFormatLineStyle, Page: LineEditorPage, workKey: linetypeWork.key },
+  {
+    label: 'Custom .pat',
+    icon: mdiPencilRuler,
+    Page: onFirstVisit(() => import('../pat_editor/pat_editor_page'), 'PatEditorPage'),
+    workKey: hatchWork.key,
+  },
+  {
+    label: 'Linetypes',
+    icon: mdiFormatLineStyle,
+    Page: onFirstVisit(() => import('../line_editor/line_editor_page'), 'LineEditorPage'),
+    workKey: linetypeWork.key,
+  },
 ];
 
 // Wide enough for the editors' rows, narrow enough that the square previews fit a desktop screen.
@@ -117,7 +136,9 @@ export function HomePage() {
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Page />
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
         </Box>
       </Box>
     </Box>
