@@ -17,7 +17,7 @@ const testSupport = {
   group: ['**/*.test_support', '**/*.test_support.ts'],
   message: 'Test support is for tests only.',
 };
-const screens = ['tessellation', 'pat_editor', 'line_editor'];
+const screens = ['tessellation', 'pat_editor', 'line_editor', 'draw'];
 const screenImports = (except) =>
   screens
     .filter((s) => s !== except)

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-const TAB_LABELS = ['Tessellate', 'Custom .pat', 'Linetypes'];
+const TAB_LABELS = ['Tessellate', 'Custom .pat', 'Linetypes', 'Draw'];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const kindList = (page: Page) =>
   page.getByRole('combobox', { name: 'Tessellation type', exact: true });
@@ -22,7 +22,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.up();
 }
 
-test('the title bar holds the title and three tabs, the first selected', async ({ page }) => {
+test('the title bar holds the title and four tabs, the first selected', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Drovenmark');
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Drovenmark' })).toBeVisible();
@@ -51,6 +51,10 @@ test('swiping the body sideways moves to the neighbouring tab', async ({ page })
   await swipe(page, 'left');
   await expect(tab(page, 'Linetypes')).toHaveAttribute('aria-selected', 'true');
   await swipe(page, 'left');
+  await expect(tab(page, 'Draw')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'left');
+  await expect(tab(page, 'Draw')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 'right');
   await expect(tab(page, 'Linetypes')).toHaveAttribute('aria-selected', 'true');
   await swipe(page, 'right');
   await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');

@@ -78,7 +78,7 @@ test('a number field stores what reads as a finite number and keeps the typed te
 
   // Not numbers, and numbers that a PAT file cannot hold, leave the value as it was.
   const deltaY = field(page, 1, 'Delta-Y (perp)');
-  for (const text of ['', 'abc', '1,5', 'NaN', 'Infinity', '-Infinity', '1e999']) {
+  for (const text of ['', 'abc', '1,000.5', 'NaN', 'Infinity', '-Infinity', '1e999']) {
     await deltaY.fill(text);
     await expect(deltaY).toHaveValue(text);
     expect(await familyLines(page)).toEqual(['-3.0, 0.0, 0.0, 0.0, 5.0']);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { checkPatFile } from '../cad_check/cad_check';
 import { PatPattern, PatType, PatUnits } from '../models/pat_models';
 import { readDrawnTile, tileCommentLines, writeDrawnPat } from './tile_comment';
 import { tileFamilies } from './tile_families';
@@ -22,7 +23,7 @@ function drawnFile(tile: GridTile): string {
     name: 'Square',
     description: 'drawn',
     units: PatUnits.mm,
-    type: PatType.model,
+    type: PatType.drafting,
     families: tileFamilies(tile),
   });
   return writeDrawnPat(pattern, tile);
@@ -33,13 +34,14 @@ describe('the drawing kept in the file', () => {
     const text = drawnFile(square);
     const lines = text.split('\n');
     expect(lines[3]).toBe('*Square, drawn');
-    // The blank line that ends the pattern stays right after its last family line.
     expect(lines.slice(-4)).toEqual([
-      '',
       ';  Drovenmark drawing 1 tile=12.5x0.30000000000000004 grid=4x4 segments=4',
       ';  1,1,3,1 3,1,3,3 3,3,1,3 1,3,1,1',
       '',
+      '',
     ]);
+    // Nothing for AutoCAD or Revit to remark on: the comment is no directive, no line too long.
+    expect(checkPatFile(text, 'Square.pat')).toEqual([]);
     expect(readDrawnTile(text)).toEqual(square);
   });
 

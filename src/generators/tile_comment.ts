@@ -46,11 +46,12 @@ export function tileCommentLines(tile: GridTile): string[] {
 
 /**
  * The pattern's file with the drawing after it; the pattern's families are the tile's. The comment
- * follows the blank line that ends the pattern, so that line still comes right after the last
- * family line, where AutoCAD looks for it.
+ * goes before the blank lines that end the writer's text, so the file still ends as it does.
  */
 export function writeDrawnPat(pattern: PatPattern, tile: GridTile): string {
-  return writeSinglePat(pattern) + tileCommentLines(tile).join('\n') + '\n';
+  const text = writeSinglePat(pattern);
+  const body = text.replace(/\n+$/, '\n');
+  return body + tileCommentLines(tile).join('\n') + text.slice(body.length - 1);
 }
 
 /**

@@ -46,25 +46,34 @@ describe('parseTypedNumber', () => {
     expect(parseTypedNumber('-NaN')).toBeNaN();
   });
 
+  it.each(['', ' ', '-', '+', '.', '0x10', '1e', '1e+', 'Inf', 'nan', 'abc', '1 2', '--1', 'e5'])(
+    '%j is not a number',
+    (text) => {
+      expect(parseTypedNumber(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('parseTypedNumber with a decimal comma', () => {
+  // Exactly one comma and no point: the comma is the decimal point. Anything else with a comma
+  // could be a thousands separator, and is no number.
   it.each([
-    '',
-    ' ',
-    '-',
-    '+',
-    '.',
-    '1,5',
-    '0x10',
-    '1e',
-    '1e+',
-    'Inf',
-    'nan',
-    'abc',
-    '1 2',
-    '--1',
-    'e5',
-  ])('%j is not a number', (text) => {
-    expect(parseTypedNumber(text)).toBeUndefined();
+    ['2,5', 2.5],
+    ['-0,75', -0.75],
+    [' 0,4 ', 0.4],
+    [',5', 0.5],
+    ['1,', 1],
+    ['2,5e3', 2500],
+  ])('%j reads as %s', (text, value) => {
+    expect(parseTypedNumber(text)).toBe(value);
   });
+
+  it.each(['1,000.5', '1.5,', '1,2,3', ',', '-,', '1,,5', '0x1,5', 'Na,N'])(
+    '%j is not a number',
+    (text) => {
+      expect(parseTypedNumber(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('roundHalfAwayFromZero', () => {

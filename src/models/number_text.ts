@@ -14,15 +14,21 @@ export function shortestNumberText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-// Sign, then NaN, Infinity or a decimal with optional fraction and exponent; no hex, no commas.
+// Sign, then NaN, Infinity or a decimal with optional fraction and exponent; no hex.
 const TYPED_NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /**
  * Reads typed text as a number, or returns undefined when the text is not one. White space at
  * both ends is ignored. `Number()` alone would take "" as 0 and "0x10" as 16, hence the grammar.
+ * Many phones' decimal keypads offer a comma for the decimal point: a text with exactly one comma
+ * and no point reads with the comma as the point ("2,5" is 2.5). With a point as well ("1,000.5")
+ * or more commas ("1,2,3") the comma could be a thousands separator, so such text is no number.
  */
 export function parseTypedNumber(text: string): number | undefined {
-  const trimmed = text.trim();
+  let trimmed = text.trim();
+  if (!trimmed.includes('.') && trimmed.indexOf(',') === trimmed.lastIndexOf(',')) {
+    trimmed = trimmed.replace(',', '.');
+  }
   return TYPED_NUMBER.test(trimmed) ? Number(trimmed) : undefined;
 }
 

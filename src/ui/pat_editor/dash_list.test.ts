@@ -14,6 +14,8 @@ describe('parseDashList', () => {
     ['abc, 3, -, 0x10', [0, 3, 0, 0]],
     ['NaN, Infinity, -Infinity, 1e309', [0, 0, 0, 0]],
     ['1e308, -0', [1e308, -0]],
+    // The comma stays the separator here: no decimal comma in the list.
+    ['0,75', [0, 75]],
   ])('%j gives %j', (text, dashes) => {
     expect(parseDashList(text)).toEqual(dashes);
   });

@@ -73,6 +73,7 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
       label={label}
       value={family[key]}
       accepts={isStorable}
+      refusedAs="Not a finite number"
       revision={revision}
       onValue={(value) => {
         setField(family, key, value);
@@ -292,6 +293,7 @@ function PatEditor({ work }: { work: HatchWork }) {
           label="Stretch X"
           value={stretch.x}
           accepts={isStorable}
+          refusedAs="Not a finite number"
           revision={revision}
           onValue={(x) => setStretch({ ...stretch, x })}
         />
@@ -299,6 +301,7 @@ function PatEditor({ work }: { work: HatchWork }) {
           label="Stretch Y"
           value={stretch.y}
           accepts={isStorable}
+          refusedAs="Not a finite number"
           revision={revision}
           onValue={(y) => setStretch({ ...stretch, y })}
         />

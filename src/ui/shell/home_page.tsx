@@ -1,4 +1,9 @@
-import { mdiFormatLineStyle, mdiHexagonMultipleOutline, mdiPencilRuler } from '@mdi/js';
+import {
+  mdiFormatLineStyle,
+  mdiHexagonMultipleOutline,
+  mdiPencilRuler,
+  mdiTableEdit,
+} from '@mdi/js';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
@@ -11,6 +16,7 @@ import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'rea
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
+import { drawWork } from '../work/draw_work';
 import { hatchWork } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { onScreenRequest } from '../work/screen_requests';
@@ -55,6 +61,13 @@ const TABS: readonly HomeTab[] = [
     Page: onFirstVisit(() => import('../line_editor/line_editor_page'), 'LineEditorPage'),
     workKey: linetypeWork.key,
   },
+  // A pencil over a grid.
+  {
+    label: 'Draw',
+    icon: mdiTableEdit,
+    Page: onFirstVisit(() => import('../draw/draw_page'), 'DrawPage'),
+    workKey: drawWork.key,
+  },
 ];
 
 // Wide enough for the editors' rows, narrow enough that the square previews fit a desktop screen.
@@ -66,7 +79,7 @@ const slideFromLeft = keyframes`from { transform: translateX(-48px); opacity: 0;
 const tabId = (index: number) => `home-tab-${index}`;
 const panelId = (index: number) => `home-tabpanel-${index}`;
 
-/** The title bar with the three tabs, and the selected tab's page below it. */
+/** The title bar with the four tabs, and the selected tab's page below it. */
 export function HomePage() {
   const [selected, setSelected] = useState({ index: 0, from: 0 });
   const body = useRef<HTMLDivElement>(null);

@@ -77,7 +77,7 @@ function TessellationSections() {
   // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
   const state = useWork(tessellationWork);
   const [dialogText, setDialogText] = useState<string | null>(null);
-  const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts } = state;
+  const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts, refusals } = state;
   // Built once per redraw; the preview, the dialog and the saved file all read this one pattern.
   const pattern = useMemo(
     () => buildTessellation(kind, name, params, type, units),
@@ -125,6 +125,7 @@ function TessellationSections() {
           units={units}
           snapSixteenths={snapSixteenths}
           draft={drafts.get(param.key)}
+          refusal={refusals.get(param.key)}
           dispatch={dispatch}
         />
       ))}

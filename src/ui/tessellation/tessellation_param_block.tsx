@@ -3,11 +3,14 @@ import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { memo, useId, useMemo } from 'react';
 import type { TessParam } from '../../generators/tessellation';
+import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
+import { afterPointerRelease } from '../widgets/after_pointer_release';
 import { PhoneSlider } from '../widgets/phone_slider';
 import { railValue } from '../widgets/log_rail';
 import {
   _fmtValue,
+  acceptTypedValue,
   clampSnap,
   paramLabel,
   paramSlider,
@@ -33,6 +36,8 @@ export interface ParamBlockProps {
   snapSixteenths: boolean;
   /** The text being typed, if any; otherwise the field shows the stored value. */
   draft: string | undefined;
+  /** Why the submitted draft was refused, if it was; the field is marked with it. */
+  refusal: string | undefined;
   dispatch: Dispatch<TessellationAction>;
 }
 
@@ -41,7 +46,7 @@ export interface ParamBlockProps {
  * drag of one slider redraws its own block and the preview but not the rest of the form.
  */
 export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
-  const { param, stored, units, snapSixteenths, draft, dispatch } = props;
+  const { param, stored, units, snapSixteenths, draft, refusal, dispatch } = props;
   const display = { units, snapSixteenths };
   const labelId = useId();
   const shownText = _fmtValue(param, shownValue(param, stored, display), display);
@@ -80,6 +85,17 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
             event.preventDefault();
             dispatch({ type: 'submitParamText', param, text: draft ?? shownText });
           }}
+          // Leaving the field applies it too: a keypad without Enter, or a tap on "Save".
+          onBlur={() => {
+            if (draft === undefined) return;
+            const submit = () => dispatch({ type: 'submitParamText', param, text: draft });
+            // A value taken applies at once, before a pressed button reads it; the mark of a
+            // refused one waits for the press to end, since its text below moves the page.
+            if (acceptTypedValue(param, parseTypedNumber(draft), display) !== undefined) submit();
+            else afterPointerRelease(submit);
+          }}
+          error={refusal !== undefined}
+          helperText={refusal}
           sx={FIELD_SX}
           slotProps={fieldSlots}
         />

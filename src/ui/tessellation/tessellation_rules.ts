@@ -194,6 +194,13 @@ export function acceptTypedValue(
   return clampSnap(param, typed, display);
 }
 
+/** Why a typed value is refused, as the field's helper text says it; undefined when it is not. */
+export function typedValueRefusal(param: TessParam, typed: number | undefined): string | undefined {
+  if (typed === undefined || !Number.isFinite(typed)) return 'Not a number';
+  if (typed < param.min) return `At least ${param.min}`;
+  return undefined;
+}
+
 export function defaultViewWidth(units: PatUnits): number {
   return units === PatUnits.mm ? DEFAULT_VIEW_WIDTH_MM : DEFAULT_VIEW_WIDTH_INCH;
 }

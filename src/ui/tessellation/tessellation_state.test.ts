@@ -60,9 +60,16 @@ describe('the tessellation state', () => {
     expect([back.viewWidth, back.params.get('brickLength')]).toEqual([12.0, 9]);
   });
 
-  it('a refused text is kept as typed and nothing is stored', () => {
+  it('a refused text is kept as typed, marked with why, and nothing is stored', () => {
     const before = run({ type: 'selectKind', kind: TessellationKind.runningBond });
-    for (const text of ['abc', '0.01', '', '2-11/16', 'Infinity']) {
+    for (const [text, reason] of [
+      ['abc', 'Not a number'],
+      ['0.01', 'At least 0.0625'],
+      ['', 'Not a number'],
+      ['2-11/16', 'Not a number'],
+      ['Infinity', 'Not a number'],
+      ['1,000.5', 'Not a number'],
+    ]) {
       const typed = tessellationReducer(before, {
         type: 'typeParamText',
         param: courseHeight,
@@ -73,10 +80,29 @@ describe('the tessellation state', () => {
         param: courseHeight,
         text,
       });
-      expect(after).toBe(typed);
       expect(after.drafts.get('courseHeight')).toBe(text);
+      expect(after.refusals.get('courseHeight')).toBe(reason);
       expect(after.params).toBe(before.params);
+      // Typing again clears the mark; the text is judged anew when submitted.
+      const retyped = tessellationReducer(after, {
+        type: 'typeParamText',
+        param: courseHeight,
+        text: `${text}1`,
+      });
+      expect(retyped.refusals.size).toBe(0);
     }
+  });
+
+  it('a decimal comma is a decimal point, and a stored value clears every mark', () => {
+    const state = run(
+      { type: 'selectKind', kind: TessellationKind.runningBond },
+      { type: 'setSnap', snapSixteenths: false },
+      { type: 'typeParamText', param: brickLength, text: 'x' },
+      { type: 'submitParamText', param: brickLength, text: 'x' },
+      { type: 'submitParamText', param: courseHeight, text: '2,5' },
+    );
+    expect(state.params.get('courseHeight')).toBe(2.5);
+    expect([state.drafts.size, state.refusals.size]).toEqual([0, 0]);
   });
 
   it('every change that takes effect drops the typed texts of all fields', () => {
@@ -108,8 +134,9 @@ describe('the tessellation state', () => {
       param: deckHeight,
       text: '1e160',
     });
-    expect(refused).toBe(decking);
+    expect(refused.params).toBe(decking.params);
     expect(refused.drafts.get('deckHeight')).toBe('1e160');
+    expect(refused.refusals.get('deckHeight')).toBe('Too large for this pattern');
     const stored = tessellationReducer(decking, {
       type: 'submitParamText',
       param: deckHeight,

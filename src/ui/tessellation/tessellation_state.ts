@@ -7,7 +7,12 @@ import { buildTessellation, TessellationKind, defFor } from '../../generators/te
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
 import { isFiniteFamily, PatType, PatUnits } from '../../models/pat_models';
-import { acceptTypedValue, clampSnap, defaultViewWidth } from './tessellation_rules';
+import {
+  acceptTypedValue,
+  clampSnap,
+  defaultViewWidth,
+  typedValueRefusal,
+} from './tessellation_rules';
 
 export interface TessellationState {
   kind: TessellationKind;
@@ -19,6 +24,8 @@ export interface TessellationState {
   snapSixteenths: boolean;
   /** Typed, not yet submitted (or refused) texts of the parameter fields, by key. */
   drafts: ReadonlyMap<string, string>;
+  /** Why a submitted draft was refused, by key; gone once the field is typed in again. */
+  refusals: ReadonlyMap<string, string>;
 }
 
 export type TessellationAction =
@@ -33,6 +40,7 @@ export type TessellationAction =
   | { type: 'submitParamText'; param: TessParam; text: string };
 
 const NO_DRAFTS: ReadonlyMap<string, string> = new Map();
+const NO_REFUSALS: ReadonlyMap<string, string> = new Map();
 
 export function _defaultParamsFor(kind: TessellationKind): Map<string, number> {
   return new Map(defFor(kind).params.map((p) => [p.key, p.defaultValue]));
@@ -49,6 +57,7 @@ export function initialTessellationState(): TessellationState {
     viewWidth: defaultViewWidth(PatUnits.inch),
     snapSixteenths: true,
     drafts: NO_DRAFTS,
+    refusals: NO_REFUSALS,
   };
 }
 
@@ -73,7 +82,7 @@ function makesFinitePattern(state: TessellationState): boolean {
 }
 
 function changed(state: TessellationState, change: Partial<TessellationState>): TessellationState {
-  return { ...state, ...change, drafts: NO_DRAFTS };
+  return { ...state, ...change, drafts: NO_DRAFTS, refusals: NO_REFUSALS };
 }
 
 export function tessellationReducer(
@@ -103,15 +112,23 @@ export function tessellationReducer(
       // Only the field changes: no value is read, stored or redrawn until it is submitted.
       const drafts = new Map(state.drafts);
       drafts.set(action.param.key, action.text);
-      return { ...state, drafts };
+      if (!state.refusals.has(action.param.key)) return { ...state, drafts };
+      const refusals = new Map(state.refusals);
+      refusals.delete(action.param.key);
+      return { ...state, drafts, refusals };
     }
     case 'submitParamText': {
-      const value = acceptTypedValue(action.param, parseTypedNumber(action.text), state);
-      // Refused: nothing is stored and the typed text stays in its field. A value whose pattern
-      // would not be finite is tried first and refused the same way.
-      if (value === undefined) return state;
-      const next = withParam(state, action.param.key, value);
-      return makesFinitePattern(next) ? changed(next, {}) : state;
+      const typed = parseTypedNumber(action.text);
+      const value = acceptTypedValue(action.param, typed, state);
+      // A value whose pattern would not be finite is tried first and refused the same way.
+      const next = value === undefined ? undefined : withParam(state, action.param.key, value);
+      if (next !== undefined && makesFinitePattern(next)) return changed(next, {});
+      // Refused: nothing is stored, and the typed text stays in its field, marked with why.
+      const reason = typedValueRefusal(action.param, typed) ?? 'Too large for this pattern';
+      if (state.refusals.get(action.param.key) === reason) return state;
+      const refusals = new Map(state.refusals);
+      refusals.set(action.param.key, reason);
+      return { ...state, refusals };
     }
   }
 }

@@ -8,7 +8,11 @@ export interface NumberFieldProps {
   onValue: (value: number) => void;
   /** Which read numbers are stored; by default every one, "NaN" and "Infinity" included. */
   accepts?: (value: number) => boolean;
+  /** The field's mark for a number that `accepts` refuses. */
+  refusedAs?: string;
   revision?: number;
+  /** How the value is shown; the shortest number text ("5.0") by default. */
+  format?: (value: number) => string;
 }
 
 const acceptAll = () => true;
@@ -16,30 +20,37 @@ const acceptAll = () => true;
 /**
  * A single-line field for one number, shown in its shortest text ("5.0", "0.1"). Every keystroke
  * whose text reads as a number stores it; any other text ("", "-", "abc") changes nothing and
- * stays in the field as typed.
+ * stays in the field as typed, marked "Not a number" once the field is left.
  */
 export function NumberField({
   label,
   value,
   onValue,
   accepts = acceptAll,
+  refusedAs = 'Not allowed',
   revision,
+  format = shortestNumberText,
 }: NumberFieldProps) {
   return (
     <KeptTextField
       label={label}
       size="small"
       fullWidth
-      modelText={shortestNumberText(value)}
+      modelText={format(value)}
       revision={revision}
       // Android's pad for "decimal" has the decimal point and the minus sign; the field stays a
       // text field, since "-" and "1." must be typeable on the way to a number.
       slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      refusal={(text) => {
+        const read = parseTypedNumber(text);
+        if (read === undefined) return 'Not a number';
+        return accepts(read) ? undefined : refusedAs;
+      }}
       onEdit={(text) => {
         const read = parseTypedNumber(text);
-        if (read === undefined || !accepts(read)) return shortestNumberText(value);
+        if (read === undefined || !accepts(read)) return format(value);
         onValue(read);
-        return shortestNumberText(read);
+        return format(read);
       }}
     />
   );

@@ -1,0 +1,277 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { readDrawnTile } from '../src/generators/tile_comment';
+import { dialogTextAfter } from './editor_support';
+import { fingers, PHONE } from './touch_support';
+import type { Point } from './touch_support';
+
+test.use(PHONE);
+
+const canvas = (page: Page) => page.getByRole('application', { name: 'Tile drawing' });
+const preview = (page: Page) => page.getByRole('img', { name: 'Hatch pattern preview' });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const summary = (page: Page) => page.getByText(/^\d+ segments?, \d+ line famil/);
+
+/** The screen point of grid point (c, r), from where the canvas says its grid lies. */
+async function gridPoint(page: Page, c: number, r: number): Promise<Point> {
+  const box = (await canvas(page).boundingBox())!;
+  const grid = await canvas(page).getAttribute('data-grid');
+  const [left, bottom, stepX, stepY] = grid!.split(' ').map(Number);
+  return { x: box.x + left + c * stepX, y: box.y + bottom - r * stepY };
+}
+
+/** Draws with a finger from grid point to grid point, each path a segment. */
+async function drawSegments(page: Page, segments: [number, number, number, number][]) {
+  const touch = await fingers(page);
+  for (const [c0, r0, c1, r1] of segments) {
+    await touch.drag([[await gridPoint(page, c0, r0), await gridPoint(page, c1, r1)]], 6);
+  }
+}
+
+/** A fresh Draw screen with nothing drawn, on a grid of the given size. */
+async function emptyTile(page: Page, width: number, height: number, columns: number, rows: number) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  for (const [name, value] of [
+    ['Tile width', width],
+    ['Tile height', height],
+    ['Columns', columns],
+    ['Rows', rows],
+  ] as const) {
+    await field(page, name).fill(String(value));
+  }
+  await field(page, 'Pattern name').click();
+  await expect(summary(page)).toHaveText('0 segments, 0 line families');
+}
+
+/** The family lines of the file that "View .pat" shows, without the drawing's comment. */
+async function familyLines(page: Page): Promise<string[]> {
+  const text = await dialogTextAfter(page, 'View .pat', '.pat file');
+  return text.split('\n').filter((line) => /^-?\d/.test(line));
+}
+
+interface Seen {
+  width: number;
+  height: number;
+  grey: number[];
+}
+
+/** The element as it shows on screen, in grey levels (0 black … 255 white). */
+async function seen(page: Page, element: Locator): Promise<Seen> {
+  const png = await element.screenshot();
+  return page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+    );
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const grey: number[] = [];
+    for (let i = 0; i < data.length; i += 4) grey.push((data[i] + data[i + 1] + data[i + 2]) / 3);
+    return { width: bitmap.width, height: bitmap.height, grey };
+  }, png.toString('base64'));
+}
+
+/** The darkest grey within `reach` pixels of the pattern point (x, y) in a window of side v. */
+function darkestAt(image: Seen, v: number, x: number, y: number, reach: number): number {
+  const i0 = Math.round((x / v) * image.width);
+  const j0 = Math.round((1 - y / v) * image.height);
+  let darkest = 255;
+  for (let j = j0 - reach; j <= j0 + reach; j++) {
+    for (let i = i0 - reach; i <= i0 + reach; i++) {
+      if (i >= 0 && j >= 0 && i < image.width && j < image.height) {
+        darkest = Math.min(darkest, image.grey[j * image.width + i]);
+      }
+    }
+  }
+  return darkest;
+}
+
+test('a square’s four sides drawn with a finger make four families that repeat as a grid of squares', async ({
+  page,
+}) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  await drawSegments(page, [
+    [1, 1, 3, 1],
+    [3, 1, 3, 3],
+    [3, 3, 1, 3],
+    [1, 3, 1, 1],
+  ]);
+  await expect(summary(page)).toHaveText('4 segments, 4 line families');
+  expect(await familyLines(page)).toEqual([
+    '0.0, 2.0, 2.0, 0.0, 8.0, 4.0, -4.0',
+    '90.0, 6.0, 2.0, 0.0, 8.0, 4.0, -4.0',
+    '0.0, 2.0, 6.0, 0.0, 8.0, 4.0, -4.0',
+    '90.0, 2.0, 2.0, 0.0, 8.0, 4.0, -4.0',
+  ]);
+
+  // The preview shows three tiles across: a square from (2, 2) to (6, 6) in each, and nothing
+  // between the squares.
+  const image = await seen(page, preview(page));
+  for (const i of [0, 8, 16]) {
+    for (const j of [0, 8, 16]) {
+      for (const [x, y] of [
+        [4, 2],
+        [6, 4],
+        [4, 6],
+        [2, 4],
+      ]) {
+        expect(darkestAt(image, 24, i + x, j + y, 3), `side at ${i + x}, ${j + y}`).toBeLessThan(
+          96,
+        );
+      }
+      for (const [x, y] of [
+        [4, 4],
+        [7, 4],
+        [4, 7],
+        [1, 1],
+      ]) {
+        expect(darkestAt(image, 24, i + x, j + y, 6), `gap at ${i + x}, ${j + y}`).toBeGreaterThan(
+          230,
+        );
+      }
+    }
+  }
+});
+
+test('a diagonal across a 3 × 2 tile is one continuous family with its exact numbers', async ({
+  page,
+}) => {
+  await emptyTile(page, 3, 2, 3, 2);
+  await drawSegments(page, [[0, 0, 3, 2]]);
+  await expect(summary(page)).toHaveText('1 segment, 1 line family');
+  // atan(2/3) = 33.690068°; the next line one tile to the left lies 4/√13 along and 6/√13 across.
+  expect(await familyLines(page)).toEqual(['33.690068, 0.0, 0.0, 1.1094, 1.664101']);
+  await page.getByRole('button', { name: /Line families/ }).click();
+  await expect(page.getByRole('listitem')).toHaveText([
+    '33.690068°, repeat L 3.605551, delta-y 1.664101 (p 1, q 1); segment 1',
+  ]);
+});
+
+test('undo and redo, with the buttons and with the keyboard', async ({ page }) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  await drawSegments(page, [
+    [0, 0, 2, 0],
+    [0, 0, 0, 2],
+  ]);
+  await expect(summary(page)).toHaveText('2 segments, 2 line families');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(summary(page)).toHaveText('1 segment, 1 line family');
+  await page.keyboard.press('Control+z');
+  await expect(summary(page)).toHaveText('0 segments, 0 line families');
+  await page.keyboard.press('Control+Shift+z');
+  await expect(summary(page)).toHaveText('1 segment, 1 line family');
+  await page.getByRole('button', { name: 'Redo' }).click();
+  await expect(summary(page)).toHaveText('2 segments, 2 line families');
+  await expect(page.getByRole('button', { name: 'Redo' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(summary(page)).toHaveText('2 segments, 2 line families');
+});
+
+test('a tap picks a segment, which can be deleted or have an end dragged elsewhere', async ({
+  page,
+}) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  await drawSegments(page, [
+    [0, 1, 4, 1],
+    [1, 0, 1, 4],
+  ]);
+  const touch = await fingers(page);
+  const level = canvas(page).locator('line[aria-label="Segment 1"]');
+  await touch.tap(await gridPoint(page, 3, 1));
+  await expect(page.getByRole('button', { name: 'Delete segment' })).toBeEnabled();
+  // The picked segment's end at (4, 1) is dragged to (4, 3): the line now climbs.
+  await touch.drag([[await gridPoint(page, 4, 1), await gridPoint(page, 4, 3)]], 6);
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,3');
+  await touch.tap(await gridPoint(page, 1, 3));
+  await page.getByRole('button', { name: 'Delete segment' }).click();
+  await expect(canvas(page).locator('line[data-segment]')).toHaveCount(1);
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,3');
+});
+
+test('while a finger draws, the point under it is shown enlarged', async ({ page }) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  const cdp = await page.context().newCDPSession(page);
+  const from = await gridPoint(page, 0, 0);
+  const to = await gridPoint(page, 2, 3);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ ...p, id: 0 })),
+    });
+  await touch('touchStart', [from]);
+  await touch('touchMove', [{ x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }]);
+  await touch('touchMove', [to]);
+  await expect(canvas(page).locator('[data-enlarged-point]')).toHaveAttribute(
+    'data-enlarged-point',
+    '2,3',
+  );
+  await touch('touchEnd', []);
+  await expect(canvas(page).locator('[data-enlarged-point]')).toHaveCount(0);
+  await expect(canvas(page).locator('line[data-segment]')).toHaveAttribute(
+    'data-segment',
+    '0,0,2,3',
+  );
+});
+
+test('the saved file carries the drawing, which is kept across tabs and restarts', async ({
+  page,
+}) => {
+  await emptyTile(page, 10, 5, 4, 2);
+  await drawSegments(page, [
+    [0, 0, 4, 2],
+    [0, 2, 2, 0],
+  ]);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save / Share' }).click();
+  const text = await readFile(await (await download).path(), 'utf8');
+  expect(readDrawnTile(text)).toEqual({
+    width: 10,
+    height: 5,
+    columns: 4,
+    rows: 2,
+    segments: [
+      [0, 0, 4, 2],
+      [0, 2, 2, 0],
+    ],
+  });
+
+  await page.getByRole('tab', { name: 'Tessellate' }).click();
+  await page.getByRole('tab', { name: 'Draw' }).click();
+  await expect(summary(page)).toHaveText('2 segments, 2 line families');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Draw' }).click();
+  await expect(summary(page)).toHaveText('2 segments, 2 line families');
+  await expect(field(page, 'Tile width')).toHaveValue('10.0');
+  await expect(field(page, 'Columns')).toHaveValue('4');
+});
+
+test('"Edit in Custom .pat" hands the same families to the hatch editor, asking first when it holds unsaved work', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  await field(page, 'Pattern name').fill('Unsaved');
+  await page.getByRole('tab', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Start from' }).click();
+  await page.getByRole('menuitem', { name: 'Herringbone' }).click();
+  const drawn = await familyLines(page);
+  expect(drawn.length).toBeGreaterThan(2);
+
+  await page.getByRole('button', { name: 'Edit in Custom .pat' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace unsaved work?' })
+    .getByRole('button', {
+      name: 'Replace',
+    })
+    .click();
+  await expect(page.getByRole('tab', { name: 'Custom .pat' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(field(page, 'Pattern name')).toHaveValue('Drawn');
+  expect(await familyLines(page)).toEqual(drawn);
+});

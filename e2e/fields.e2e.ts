@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { choose, downloadedBytes, patDialogText, utf8 } from './app_support';
+import { dialogTextAfter } from './editor_support';
+
+const textbox = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+const SIDE = 'Hexagon side length (in)';
+
+test('a value typed without Enter is in the saved file and the dialog', async ({ page }) => {
+  await page.goto('/');
+  const before = await patDialogText(page);
+  await textbox(page, SIDE).fill('2');
+  // Straight from the field to the button, as on a keypad without Enter.
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save / Share' }).click();
+  const saved = await downloadedBytes(await downloaded);
+  await expect(textbox(page, SIDE)).toHaveValue('2');
+  const shown = await patDialogText(page);
+  expect(shown).not.toBe(before);
+  expect(shown).toContain('*MyTess, Hexagonal (honeycomb) side=2.0');
+  expect(saved).toEqual(utf8(shown));
+});
+
+test('a decimal comma reads as a decimal point in every kind of number field', async ({ page }) => {
+  await page.goto('/');
+  await choose(page, 'Tessellation type', 'Square grid');
+  await textbox(page, 'Line spacing (in)').fill('2,5');
+  await textbox(page, 'Pattern name').click();
+  await expect(textbox(page, 'Line spacing (in)')).toHaveValue('2-1/2');
+  expect(await patDialogText(page)).toContain('spacing=2.5\n');
+
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  await textbox(page, 'Delta-Y (perp)').fill('2,5');
+  expect(await dialogTextAfter(page, 'View .pat', '.pat file')).toContain(
+    '\n0.0, 0.0, 0.0, 0.0, 2.5\n',
+  );
+
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  await textbox(page, 'Dash length').fill('0,4');
+  expect(await dialogTextAfter(page, 'View .lin', 'File contents')).toContain('A,0.4000,-0.4000,');
+});
+
+test('a refused value is marked with why until the field shows a stored value', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const side = textbox(page, SIDE);
+  await side.fill('0.01');
+  await side.press('Tab');
+  await expect(side).toHaveAttribute('aria-invalid', 'true');
+  await expect(side).toHaveAccessibleDescription('At least 0.0625');
+  await side.fill('abc');
+  await side.press('Enter');
+  await expect(side).toHaveAccessibleDescription('Not a number');
+  await side.fill('1.5');
+  await side.press('Tab');
+  await expect(side).toHaveAttribute('aria-invalid', 'false');
+  await expect(side).toHaveValue('1-1/2');
+  await expect(page.getByText('Not a number')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  const angle = textbox(page, 'Angle (°)');
+  await angle.fill('Infinity');
+  await angle.press('Tab');
+  await expect(angle).toHaveAttribute('aria-invalid', 'true');
+  await expect(angle).toHaveAccessibleDescription('Not a finite number');
+  await angle.fill('30');
+  await angle.press('Tab');
+  await expect(angle).toHaveAttribute('aria-invalid', 'false');
+});

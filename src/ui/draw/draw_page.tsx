@@ -1,0 +1,377 @@
+import {
+  mdiChevronDown,
+  mdiCodeTags,
+  mdiDeleteOutline,
+  mdiEraser,
+  mdiPencilRuler,
+  mdiRedo,
+  mdiShapeOutline,
+  mdiUndo,
+} from '@mdi/js';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { autocadName, checkPatFile } from '../../cad_check/cad_check';
+import { _num } from '../../generators/pat_writer';
+import { writeDrawnPat } from '../../generators/tile_comment';
+import { analyseTile } from '../../generators/tile_families';
+import type { GridTile, TileFamily } from '../../generators/tile_families';
+import { PatPattern, PatType, PatUnits } from '../../models/pat_models';
+import { HatchPreview } from '../previews/hatch_preview';
+import { setField } from '../widgets/model_edits';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
+import { NameFields } from '../widgets/name_fields';
+import { NumberField } from '../widgets/number_field';
+import { objectKey } from '../widgets/object_keys';
+import { PathIcon } from '../widgets/path_icon';
+import { patFileName } from '../widgets/save_share';
+import { SaveShareButton } from '../widgets/save_share_button';
+import { TextDialog } from '../widgets/text_dialog';
+import { drawWork, MAX_DRAW_STEPS } from '../work/draw_work';
+import type { DrawWork } from '../work/draw_work';
+import { hatchWork, hatchWorkOf } from '../work/hatch_work';
+import { useOfferWork } from '../work/offer_work';
+import { StartOverButton } from '../work/start_over_button';
+import { useWork } from '../work/use_work';
+import {
+  drawnPart,
+  editTile,
+  redoTile,
+  undoTile,
+  withEndMoved,
+  withoutSegment,
+  withSegment,
+} from './draw_edits';
+import { withResponsibleSegments } from './family_findings';
+import { STARTING_TILES } from './starting_tiles';
+import { TileCanvas } from './tile_canvas';
+
+// The preview shows this many tiles across the tile's longer side.
+const PREVIEW_TILES = 3;
+
+const UNITS_CHOICES = [
+  [PatUnits.mm, 'mm'],
+  [PatUnits.inch, 'inch'],
+] as const;
+const TYPE_CHOICES = [
+  [PatType.drafting, 'Drafting'],
+  [PatType.model, 'Model'],
+] as const;
+
+const isLength = (value: number) => Number.isFinite(value) && value > 0;
+const isGridCount = (value: number) =>
+  Number.isInteger(value) && value >= 1 && value <= MAX_DRAW_STEPS;
+
+/** The "Draw" tab: a tile drawn on a grid, and the exact pattern that repeats it. */
+export function DrawPage() {
+  // Kept above the tabs and between runs; replaced whole by "Start over" or an opened file.
+  const work = useWork(drawWork);
+  return <DrawEditor key={objectKey(work)} work={work} />;
+}
+
+interface Drawn {
+  tile: GridTile;
+  kept: number[];
+  outside: number;
+  families: TileFamily[];
+}
+
+function familiesOf(tile: GridTile): Drawn {
+  const part = drawnPart(tile);
+  return { ...part, families: analyseTile(part.tile) };
+}
+
+function DrawEditor({ work }: { work: DrawWork }) {
+  const { tile } = work;
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [dialogText, setDialogText] = useState<string | null>(null);
+  const [startMenu, setStartMenu] = useState<HTMLElement | null>(null);
+  // Moves on when the grid's numbers change other than by typing (undo, a starting tile), so the
+  // fields drop their typed text and show the drawing's values again.
+  const [revision, setRevision] = useState(0);
+  const [offerWork, offerDialog] = useOfferWork();
+
+  const drawn = useMemo(() => familiesOf(tile), [tile]);
+  const pattern = new PatPattern({
+    name: work.name,
+    description: work.description,
+    units: work.units,
+    type: work.type,
+    families: drawn.families.map((entry) => entry.family),
+  });
+
+  const edit = (next: GridTile, field?: string) => {
+    editTile(work, next, field);
+    drawWork.changed();
+  };
+  const step = (move: (work: DrawWork) => boolean) => {
+    if (!move(work)) return;
+    setSelected(undefined);
+    setRevision((value) => value + 1);
+    drawWork.changed();
+  };
+  const undo = () => step(undoTile);
+  const redo = () => step(redoTile);
+  const deleteSelected = () => {
+    if (selected === undefined) return;
+    setSelected(undefined);
+    edit(withoutSegment(tile, selected));
+  };
+  const clear = () => {
+    if (tile.segments.length === 0) return;
+    setSelected(undefined);
+    edit({ ...tile, segments: [] });
+  };
+  const startFrom = (start: GridTile) => {
+    setStartMenu(null);
+    setSelected(undefined);
+    setRevision((value) => value + 1);
+    edit(start);
+  };
+
+  const keyDown = useEffectEvent((event: KeyboardEvent) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest('input, textarea, [contenteditable]')) {
+      return; // a field has its own undo
+    }
+    const key = event.key.toLowerCase();
+    const command = event.ctrlKey || event.metaKey;
+    if (command && key === 'z') {
+      event.preventDefault();
+      if (event.shiftKey) redo();
+      else undo();
+    } else if (command && key === 'y') {
+      event.preventDefault();
+      redo();
+    } else if ((key === 'delete' || key === 'backspace') && selected !== undefined) {
+      event.preventDefault();
+      deleteSelected();
+    }
+  });
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => keyDown(event);
+    window.addEventListener('keydown', listener);
+    return () => window.removeEventListener('keydown', listener);
+  }, []);
+
+  const gridField = (label: string, key: 'width' | 'height' | 'columns' | 'rows') => (
+    <NumberField
+      label={label}
+      value={tile[key]}
+      accepts={key === 'width' || key === 'height' ? isLength : isGridCount}
+      format={key === 'width' || key === 'height' ? undefined : String}
+      revision={revision}
+      onValue={(value) => edit({ ...tile, [key]: value }, key)}
+    />
+  );
+
+  const choiceField = <K extends 'units' | 'type'>(
+    label: string,
+    key: K,
+    choices: readonly (readonly [DrawWork[K], string])[],
+  ) => (
+    <TextField
+      select
+      label={label}
+      size="small"
+      fullWidth
+      value={work[key]}
+      onChange={(event) => {
+        setField(work, key, event.target.value as DrawWork[K]);
+        drawWork.changed();
+      }}
+    >
+      {choices.map(([value, text]) => (
+        <MenuItem key={value} value={value}>
+          {text}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
+  // Written on every redraw (the labels change in place), checked when the text changes.
+  const text = writeDrawnPat(pattern, drawn.tile);
+  const fileName = patFileName(work.name);
+  const findings = useMemo(
+    () =>
+      withResponsibleSegments(checkPatFile(text, fileName), text, (family) =>
+        drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
+      ),
+    [text, fileName, drawn],
+  );
+  const cleanName: CadFix = {
+    label: 'Clean name',
+    onFix: () => {
+      setField(work, 'name', autocadName(work.name, 'PATTERN'));
+      drawWork.changed();
+    },
+  };
+  const cadFixes: Record<string, CadFix> = {
+    'pat-name-length': { ...cleanName, label: 'Shorten name' },
+    'pat-name-characters': cleanName,
+    'pat-file-name': cleanName,
+  };
+  const saveFile = () => ({
+    content: text,
+    fileName,
+    onHandedOver: drawWork.handOverMark(),
+    cadErrors: findings.filter((finding) => finding.level === 'error').length,
+  });
+  const editAsFamilies = () => {
+    // Fresh families: the hatch editor changes its own in place.
+    const families = familiesOf(tile).families.map((entry) => entry.family);
+    const { name, description, units, type } = work;
+    offerWork(hatchWork, hatchWorkOf(new PatPattern({ name, description, units, type, families })));
+  };
+
+  const iconButton = (label: string, path: string, onClick: () => void, disabled: boolean) => (
+    <Tooltip title={label}>
+      {/* The span lets the tooltip show on a disabled button. */}
+      <span>
+        <IconButton aria-label={label} onClick={onClick} disabled={disabled}>
+          <PathIcon path={path} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+        {iconButton('Undo', mdiUndo, undo, work.past.length === 0)}
+        {iconButton('Redo', mdiRedo, redo, work.future.length === 0)}
+        {iconButton('Delete segment', mdiDeleteOutline, deleteSelected, selected === undefined)}
+        <Button
+          startIcon={<PathIcon path={mdiEraser} />}
+          onClick={clear}
+          disabled={tile.segments.length === 0}
+        >
+          Clear
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <Button
+          startIcon={<PathIcon path={mdiShapeOutline} />}
+          aria-haspopup="menu"
+          onClick={(event) => setStartMenu(event.currentTarget)}
+        >
+          Start from
+        </Button>
+        <Menu anchorEl={startMenu} open={startMenu !== null} onClose={() => setStartMenu(null)}>
+          {STARTING_TILES.map((start) => (
+            <MenuItem key={start.label} onClick={() => startFrom(start.tile())}>
+              {start.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Stack>
+      <TileCanvas
+        tile={tile}
+        shown={drawn.kept}
+        selected={selected}
+        onDraw={(segment) => {
+          const next = withSegment(tile, segment);
+          if (next) edit(next);
+        }}
+        onSelect={setSelected}
+        onMoveEnd={(index, end, point) => {
+          const next = withEndMoved(tile, index, end, point);
+          const [c0, r0, c1, r1] = next.segments[index];
+          // An end dropped on the other end would leave no segment: the move does nothing.
+          if (c0 !== c1 || r0 !== r1) edit(next);
+        }}
+      />
+      <Typography variant="body2" color="text.secondary">
+        {drawingSummary(drawn)}
+      </Typography>
+      <Stack direction="row" spacing={1}>
+        {gridField('Tile width', 'width')}
+        {gridField('Tile height', 'height')}
+      </Stack>
+      <Stack direction="row" spacing={1}>
+        {gridField('Columns', 'columns')}
+        {gridField('Rows', 'rows')}
+      </Stack>
+      <NameFields model={work} nameLabel="Pattern name" onEdited={() => drawWork.changed()} />
+      <Stack direction="row" spacing={1}>
+        {choiceField('Units', 'units', UNITS_CHOICES)}
+        {choiceField('Type', 'type', TYPE_CHOICES)}
+      </Stack>
+      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
+      <HatchPreview
+        pattern={pattern}
+        viewWidth={PREVIEW_TILES * Math.max(tile.width, tile.height)}
+        zoom={1}
+      />
+      <FamilyList families={drawn.families} kept={drawn.kept} />
+      <Button
+        variant="outlined"
+        startIcon={<PathIcon path={mdiPencilRuler} />}
+        onClick={editAsFamilies}
+      >
+        Edit in Custom .pat
+      </Button>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<PathIcon path={mdiCodeTags} />}
+          sx={{ flex: 1 }}
+          onClick={() => setDialogText(text)}
+        >
+          View .pat
+        </Button>
+        <SaveShareButton file={saveFile} sx={{ flex: 1 }} />
+      </Box>
+      <CadCheckPanel findings={findings} fixes={cadFixes} />
+      <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
+      {offerDialog}
+      <StartOverButton store={drawWork} />
+    </Stack>
+  );
+}
+
+function drawingSummary({ kept, outside, families }: Drawn): string {
+  const segments = `${kept.length} segment${kept.length === 1 ? '' : 's'}`;
+  const made = `${families.length} line famil${families.length === 1 ? 'y' : 'ies'}`;
+  const left = outside === 0 ? '' : `; ${outside} beyond the grid left out`;
+  return `${segments}, ${made}${left}`;
+}
+
+/** The families, collapsed at first: each with its repeat, spacing and the segments it draws. */
+function FamilyList({ families, kept }: { families: TileFamily[]; kept: number[] }) {
+  return (
+    <Accordion disableGutters variant="outlined">
+      <AccordionSummary expandIcon={<PathIcon path={mdiChevronDown} />}>
+        <Typography>{`Line families (${families.length})`}</Typography>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Stack component="ol" spacing={1} sx={{ m: 0, pl: 3 }}>
+          {families.map((entry, k) => (
+            <Typography key={k} component="li" variant="body2">
+              {familyText(entry, kept)}
+            </Typography>
+          ))}
+        </Stack>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+function familyText(entry: TileFamily, kept: number[]): string {
+  const segments = entry.segments.map((index) => kept[index] + 1).join(', ');
+  return (
+    `${_num(entry.family.angle)}°, repeat L ${_num(entry.repeatLength)}, ` +
+    `delta-y ${_num(entry.spacing)} (p ${entry.p}, q ${entry.q}); ` +
+    `segment${entry.segments.length === 1 ? '' : 's'} ${segments}`
+  );
+}

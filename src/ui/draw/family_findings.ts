@@ -1,0 +1,38 @@
+/** The CAD check's findings on a drawn pattern, each family's told by the segments that draw it. */
+import type { CadFinding } from '../../cad_check/cad_check';
+
+/**
+ * The 1-based line number of each family line of a single-pattern PAT text, in order: the lines
+ * after the "*" header that are neither blank nor comments.
+ */
+export function familyLineNumbers(text: string): number[] {
+  const numbers: number[] = [];
+  let inPattern = false;
+  text.split('\n').forEach((line, index) => {
+    const trimmed = line.trim();
+    if (trimmed.startsWith('*')) inPattern = true;
+    else if (inPattern && trimmed !== '' && !trimmed.startsWith(';')) numbers.push(index + 1);
+  });
+  return numbers;
+}
+
+/**
+ * The findings with a sentence added to each one about a family line: which segments of the
+ * drawing make that family (`segmentsOf(k)`, numbered from 1), so that the user knows what to
+ * redraw.
+ */
+export function withResponsibleSegments(
+  findings: readonly CadFinding[],
+  text: string,
+  segmentsOf: (family: number) => readonly number[],
+): CadFinding[] {
+  const lines = familyLineNumbers(text);
+  return findings.map((finding) => {
+    const family = finding.line === undefined ? -1 : lines.indexOf(finding.line);
+    if (family < 0) return finding;
+    const segments = segmentsOf(family);
+    const which =
+      segments.length === 1 ? `segment ${segments[0]}` : `segments ${segments.join(', ')}`;
+    return { ...finding, message: `${finding.message} Drawn by ${which}.` };
+  });
+}

@@ -1,0 +1,304 @@
+import { useTheme } from '@mui/material/styles';
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { GridSegment, GridTile } from '../../generators/tile_families';
+import {
+  endNear,
+  gridPointAt,
+  nearestGridPoint,
+  segmentNear,
+  tileCanvasLayout,
+} from './tile_canvas_geometry';
+import type { TileCanvasLayout } from './tile_canvas_geometry';
+
+export interface TileCanvasProps {
+  tile: GridTile;
+  /** Indices into the tile's segments of those on the grid (the others are not shown). */
+  shown: readonly number[];
+  selected: number | undefined;
+  onDraw: (segment: GridSegment) => void;
+  onSelect: (index: number | undefined) => void;
+  onMoveEnd: (index: number, end: 0 | 1, point: [number, number]) => void;
+}
+
+type Point = [number, number];
+
+type Gesture =
+  | {
+      kind: 'draw';
+      pointerId: number;
+      from: Point;
+      to: Point;
+      x: number;
+      y: number;
+      moved: boolean;
+    }
+  | { kind: 'end'; pointerId: number; index: number; end: 0 | 1; to: Point };
+
+// A press that moves less than this is a tap (it selects); farther, it draws.
+const TAP_SLOP_PX = 8;
+// How near a finger must come to a segment to pick it, or to a selected segment's end to drag it.
+const PICK_REACH_PX = 20;
+const END_REACH_PX = 28;
+// The mark around the point under the finger: wider than a fingertip, so that its ring shows.
+const ENLARGED_RADIUS_PX = 26;
+const FALLBACK_WIDTH = 320;
+
+/**
+ * The tile and its grid, on which the user draws segments from grid point to grid point with a
+ * finger, a pen or the mouse. A tap picks the segment under it; the picked segment's ends can be
+ * dragged to other points. Every change is handed up whole; the canvas keeps only the gesture.
+ */
+export function TileCanvas({
+  tile,
+  shown,
+  selected,
+  onDraw,
+  onSelect,
+  onMoveEnd,
+}: TileCanvasProps) {
+  const theme = useTheme();
+  const box = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState(FALLBACK_WIDTH);
+  // The gesture lives in a ref, read by the pointer handlers: several pointer events can arrive
+  // before React renders again, and each must see the one before it. The state only redraws.
+  const gestureRef = useRef<Gesture | null>(null);
+  const [gesture, showGesture] = useState<Gesture | null>(null);
+  const setGesture = (next: Gesture | null) => {
+    gestureRef.current = next;
+    showGesture(next);
+  };
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setAvailable(element.clientWidth || FALLBACK_WIDTH);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const layout = tileCanvasLayout(tile, available);
+  const local = (event: ReactPointerEvent): Point => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    return [event.clientX - rect.left, event.clientY - rect.top];
+  };
+
+  const down = (event: ReactPointerEvent<SVGSVGElement>) => {
+    if (gestureRef.current !== null) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const [x, y] = local(event);
+    event.currentTarget.setPointerCapture(event.pointerId);
+    if (selected !== undefined && tile.segments[selected]) {
+      const end = endNear(layout, tile.segments[selected], x, y, END_REACH_PX);
+      if (end !== undefined) {
+        const segment = tile.segments[selected];
+        const to: Point = end === 0 ? [segment[0], segment[1]] : [segment[2], segment[3]];
+        setGesture({ kind: 'end', pointerId: event.pointerId, index: selected, end, to });
+        return;
+      }
+    }
+    const from = nearestGridPoint(layout, x, y);
+    setGesture({ kind: 'draw', pointerId: event.pointerId, from, to: from, x, y, moved: false });
+  };
+
+  // Follows the pointer; the lift is a last move, so that the gesture ends where the finger does.
+  const follow = (event: ReactPointerEvent<SVGSVGElement>): Gesture | null => {
+    const gesture = gestureRef.current;
+    if (gesture === null || event.pointerId !== gesture.pointerId) return null;
+    const [x, y] = local(event);
+    const to = nearestGridPoint(layout, x, y);
+    if (gesture.kind === 'draw') {
+      const moved = gesture.moved || Math.hypot(x - gesture.x, y - gesture.y) > TAP_SLOP_PX;
+      if (moved !== gesture.moved || !samePoint(to, gesture.to))
+        setGesture({ ...gesture, to, moved });
+    } else if (!samePoint(to, gesture.to)) {
+      setGesture({ ...gesture, to });
+    }
+    return gestureRef.current;
+  };
+
+  const up = (event: ReactPointerEvent<SVGSVGElement>) => {
+    const gesture = follow(event);
+    if (gesture === null) return;
+    setGesture(null);
+    if (gesture.kind === 'end') {
+      onMoveEnd(gesture.index, gesture.end, gesture.to);
+    } else if (!gesture.moved) {
+      const [x, y] = local(event);
+      const candidates = shown.map((index) => tile.segments[index]);
+      const hit = segmentNear(layout, candidates, x, y, PICK_REACH_PX);
+      onSelect(hit === undefined ? undefined : shown[hit]);
+    } else if (!samePoint(gesture.from, gesture.to)) {
+      onDraw([...gesture.from, ...gesture.to]);
+    }
+  };
+
+  const drawn = shown.map((index) => ({ index, segment: tile.segments[index] }));
+  const pending = pendingSegment(gesture);
+  const primary = theme.palette.primary.main;
+
+  return (
+    <div ref={box} style={{ width: '100%' }}>
+      <svg
+        width={layout.width}
+        height={layout.height}
+        role="application"
+        aria-label="Tile drawing"
+        aria-roledescription="drawing grid"
+        data-no-swipe
+        // Where the grid lies, for tests that draw with a finger at given points.
+        data-grid={[layout.left, layout.bottom, layout.stepX, layout.stepY].join(' ')}
+        // The page must not scroll or zoom under a drawing finger.
+        style={{ display: 'block', touchAction: 'none', userSelect: 'none', background: '#fff' }}
+        onPointerDown={down}
+        onPointerMove={follow}
+        onPointerUp={up}
+        onPointerCancel={() => setGesture(null)}
+      >
+        <GridLines layout={layout} />
+        <rect
+          x={layout.left}
+          y={layout.bottom - layout.rows * layout.stepY}
+          width={layout.columns * layout.stepX}
+          height={layout.rows * layout.stepY}
+          fill="none"
+          stroke="#00000061"
+          strokeWidth={1}
+        />
+        {drawn.map(({ index, segment }) => (
+          <SegmentLine
+            key={index}
+            layout={layout}
+            segment={
+              gesture?.kind === 'end' && gesture.index === index
+                ? movedEnd(segment, gesture)
+                : segment
+            }
+            colour={index === selected ? primary : '#000'}
+            width={index === selected ? 4 : 2}
+            label={`Segment ${index + 1}`}
+          />
+        ))}
+        {pending && <SegmentLine layout={layout} segment={pending} colour={primary} width={2} />}
+        {selected !== undefined && tile.segments[selected] && gesture?.kind !== 'end' && (
+          <EndHandles layout={layout} segment={tile.segments[selected]} colour={primary} />
+        )}
+        {gesture && (gesture.kind === 'end' || gesture.moved) && (
+          <EnlargedPoint layout={layout} point={gesture.to} colour={primary} />
+        )}
+      </svg>
+    </div>
+  );
+}
+
+function samePoint(a: Point, b: Point): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
+function movedEnd(segment: GridSegment, gesture: Gesture & { kind: 'end' }): GridSegment {
+  const [c0, r0, c1, r1] = segment;
+  return gesture.end === 0 ? [...gesture.to, c1, r1] : [c0, r0, ...gesture.to];
+}
+
+function pendingSegment(gesture: Gesture | null): GridSegment | undefined {
+  if (gesture?.kind !== 'draw' || !gesture.moved || samePoint(gesture.from, gesture.to)) {
+    return undefined;
+  }
+  return [...gesture.from, ...gesture.to];
+}
+
+/** The grid's lines and points, faint: one path each, since a 48 × 48 grid has 2,401 points. */
+function GridLines({ layout }: { layout: TileCanvasLayout }) {
+  const { columns, rows, stepX, stepY, left, bottom } = layout;
+  const top = bottom - rows * stepY;
+  const right = left + columns * stepX;
+  let lines = '';
+  for (let c = 1; c < columns; c++) lines += `M${left + c * stepX} ${top}V${bottom}`;
+  for (let r = 1; r < rows; r++) lines += `M${left} ${bottom - r * stepY}H${right}`;
+  // Points as zero-length round-capped strokes: one path, whatever the grid.
+  let points = '';
+  for (let c = 0; c <= columns; c++) {
+    for (let r = 0; r <= rows; r++) points += `M${left + c * stepX} ${bottom - r * stepY}h0`;
+  }
+  const dot = Math.max(2, Math.min(6, Math.min(stepX, stepY) / 4));
+  return (
+    <g aria-hidden="true">
+      <path d={lines} stroke="#0000001f" strokeWidth={1} fill="none" />
+      <path d={points} stroke="#00000066" strokeWidth={dot} strokeLinecap="round" fill="none" />
+    </g>
+  );
+}
+
+interface SegmentLineProps {
+  layout: TileCanvasLayout;
+  segment: GridSegment;
+  colour: string;
+  width: number;
+  label?: string;
+}
+
+function SegmentLine({ layout, segment, colour, width, label }: SegmentLineProps) {
+  const [c0, r0, c1, r1] = segment;
+  const [x0, y0] = gridPointAt(layout, c0, r0);
+  const [x1, y1] = gridPointAt(layout, c1, r1);
+  return (
+    <line
+      x1={x0}
+      y1={y0}
+      x2={x1}
+      y2={y1}
+      stroke={colour}
+      strokeWidth={width}
+      strokeLinecap="round"
+      data-segment={segment.join(',')}
+      aria-label={label}
+    />
+  );
+}
+
+function EndHandles({
+  layout,
+  segment,
+  colour,
+}: {
+  layout: TileCanvasLayout;
+  segment: GridSegment;
+  colour: string;
+}) {
+  const [c0, r0, c1, r1] = segment;
+  return (
+    <g>
+      {[gridPointAt(layout, c0, r0), gridPointAt(layout, c1, r1)].map(([x, y], k) => (
+        <circle key={k} cx={x} cy={y} r={8} fill="#fff" stroke={colour} strokeWidth={3} />
+      ))}
+    </g>
+  );
+}
+
+function EnlargedPoint({
+  layout,
+  point,
+  colour,
+}: {
+  layout: TileCanvasLayout;
+  point: Point;
+  colour: string;
+}) {
+  const [x, y] = gridPointAt(layout, point[0], point[1]);
+  return (
+    <g pointerEvents="none" data-enlarged-point={point.join(',')}>
+      <circle
+        cx={x}
+        cy={y}
+        r={ENLARGED_RADIUS_PX}
+        fill={colour}
+        fillOpacity={0.15}
+        stroke={colour}
+        strokeWidth={2}
+      />
+      <circle cx={x} cy={y} r={5} fill={colour} />
+    </g>
+  );
+}

@@ -1,0 +1,138 @@
+/**
+ * The Draw screen's work: the drawn tile, the pattern's name and labels, and the drawing's undo
+ * and redo steps for this run. Here rather than in the screen's folder so that an opened file
+ * can hand a drawing to the screen:
+ *
+ *   offerWork(drawWork, drawWorkOf(tile, labels))   // see useOfferWork
+ */
+import type { GridSegment, GridTile } from '../../generators/tile_families';
+import { PatType, PatUnits } from '../../models/pat_models';
+import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
+import type { WorkCodec } from './stored_record';
+import { createWorkStore } from './work_store';
+
+/** The grid's largest number of columns or rows on this screen. */
+export const MAX_DRAW_STEPS = 48;
+// A drawn tile has tens of segments; this is far beyond any that is drawn by hand.
+export const MAX_SEGMENTS = 5000;
+
+export interface DrawLabels {
+  name: string;
+  description: string;
+  units: PatUnits;
+  type: PatType;
+}
+
+export interface DrawWork extends DrawLabels {
+  /** Replaced whole on every edit, so that undo keeps the earlier values as they were. */
+  tile: GridTile;
+  /** Earlier tiles, the latest last; and the tiles undone, the latest undone last. */
+  past: GridTile[];
+  future: GridTile[];
+  /** The field of the last edit, so that a run of keystrokes in it makes one undo step. */
+  lastEdit?: string;
+}
+
+/** The drawing a new screen starts from: a basket weave, so that the screen shows what it does. */
+export function basketWeave(): GridTile {
+  return {
+    width: 8,
+    height: 8,
+    columns: 4,
+    rows: 4,
+    segments: [
+      [0, 0, 4, 0],
+      [0, 2, 4, 2],
+      [0, 1, 2, 1],
+      [2, 3, 4, 3],
+      [0, 0, 0, 4],
+      [2, 0, 2, 4],
+      [3, 0, 3, 2],
+      [1, 2, 1, 4],
+    ],
+  };
+}
+
+export function drawWorkOf(tile: GridTile, labels: DrawLabels): DrawWork {
+  return { ...labels, tile, past: [], future: [] };
+}
+
+function freshDrawWork(): DrawWork {
+  return drawWorkOf(basketWeave(), {
+    name: 'Drawn',
+    description: '',
+    units: PatUnits.inch,
+    type: PatType.drafting,
+  });
+}
+
+function readGridCount(data: unknown): number | undefined {
+  const value = readFiniteNumber(data);
+  return value !== undefined && Number.isInteger(value) && value >= 1 && value <= MAX_DRAW_STEPS
+    ? value
+    : undefined;
+}
+
+function readSegment(data: unknown): GridSegment | undefined {
+  if (!Array.isArray(data) || data.length !== 4) return undefined;
+  const ok = data.every(
+    (value) => Number.isInteger(value) && value >= 0 && value <= MAX_DRAW_STEPS,
+  );
+  return ok ? [data[0], data[1], data[2], data[3]] : undefined;
+}
+
+const readLength = (data: unknown) => {
+  const value = readFiniteNumber(data);
+  return value !== undefined && value > 0 ? value : undefined;
+};
+
+export const drawWorkCodec: WorkCodec<DrawWork> = {
+  version: 1,
+  fresh: freshDrawWork,
+  toData: ({ tile, name, description, units, type }) => ({
+    width: tile.width,
+    height: tile.height,
+    columns: tile.columns,
+    rows: tile.rows,
+    segments: tile.segments,
+    name,
+    description,
+    units,
+    type,
+  }),
+  fromData(data) {
+    if (!isPlainObject(data)) return undefined;
+    const width = readLength(data.width);
+    const height = readLength(data.height);
+    const columns = readGridCount(data.columns);
+    const rows = readGridCount(data.rows);
+    const segments = readList(data.segments, MAX_SEGMENTS, 'segments', readSegment);
+    const name = readText(data.name);
+    const description = readText(data.description);
+    const units = readChoice(data.units, Object.values(PatUnits));
+    const type = readChoice(data.type, Object.values(PatType));
+    if (
+      width === undefined ||
+      height === undefined ||
+      columns === undefined ||
+      rows === undefined ||
+      segments === undefined ||
+      name === undefined ||
+      description === undefined ||
+      units === undefined ||
+      type === undefined
+    ) {
+      return undefined;
+    }
+    return drawWorkOf(
+      { width, height, columns, rows, segments },
+      { name, description, units, type },
+    );
+  },
+};
+
+export const drawWork = createWorkStore({
+  key: 'drovenmark.work.draw',
+  title: 'Draw',
+  codec: drawWorkCodec,
+});
