@@ -137,7 +137,9 @@ test('dragging a slider sideways moves the slider, not the page', async ({ page 
 });
 
 for (const [width, height] of [
+  [320, 640],
   [360, 800],
+  [800, 360],
   [1280, 800],
 ]) {
   test(`no page scrolls sideways at ${width}×${height}`, async ({ page }) => {

@@ -33,6 +33,8 @@ import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
+import { ScreenPanes } from '../widgets/screen_panes';
+import { SectionHeading } from '../widgets/section_heading';
 import { TextDialog } from '../widgets/text_dialog';
 import { linetypeWork } from '../work/linetype_work';
 import type { LinetypeWork } from '../work/linetype_work';
@@ -169,14 +171,18 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   });
 
   const elements = pattern.elements;
-  return (
-    <Stack spacing={2} sx={{ p: 2 }}>
-      <NameFields model={pattern} nameLabel="Linetype name" onEdited={redraw} />
-      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
+  const controls = <NameFields model={pattern} nameLabel="Linetype name" onEdited={redraw} />;
+  const preview = (
+    <>
+      <SectionHeading>Preview</SectionHeading>
       <Box sx={{ bgcolor: '#fff', border: PREVIEW_BORDER }}>
         <LinePreview pattern={pattern} />
       </Box>
-      <Typography sx={{ fontWeight: 'bold' }}>Elements</Typography>
+    </>
+  );
+  const after = (
+    <>
+      <SectionHeading>Elements</SectionHeading>
       {elements.map((element, index) => (
         <ElementTile
           key={objectKey(element)}
@@ -238,6 +244,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
       </Button>
       <TextDialog title="File contents" text={dialogText} onClose={() => setDialogText(null)} />
       <StartOverButton store={linetypeWork} />
-    </Stack>
+    </>
   );
+  return <ScreenPanes controls={controls} preview={preview} after={after} />;
 }

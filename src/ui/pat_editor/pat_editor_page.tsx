@@ -27,6 +27,8 @@ import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
+import { ScreenPanes } from '../widgets/screen_panes';
+import { SectionHeading } from '../widgets/section_heading';
 import { PhoneSlider } from '../widgets/phone_slider';
 import { TextDialog } from '../widgets/text_dialog';
 import { hatchWork, newFamily } from '../work/hatch_work';
@@ -86,7 +88,9 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
       <CardContent>
         <Stack spacing={1.5}>
           <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
+            <Typography component="h3" sx={{ fontWeight: 'bold' }}>
+              {title}
+            </Typography>
             <IconButton aria-label="Delete family" onClick={onDelete}>
               <PathIcon path={mdiDeleteOutline} />
             </IconButton>
@@ -247,8 +251,8 @@ function PatEditor({ work }: { work: HatchWork }) {
     </TextField>
   );
 
-  return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+  const controls = (
+    <>
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
       <Stack direction="row" spacing={1}>
         {choiceField('Units', 'units', UNITS_CHOICES)}
@@ -277,7 +281,11 @@ function PatEditor({ work }: { work: HatchWork }) {
       >
         Add line family
       </Button>
-      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
+    </>
+  );
+  const preview = (
+    <>
+      <SectionHeading>Preview</SectionHeading>
       <HatchPreview
         pattern={pattern}
         viewWidth={PREVIEW_VIEW_WIDTH}
@@ -287,7 +295,11 @@ function PatEditor({ work }: { work: HatchWork }) {
         maxZoom={ZOOM_MAX}
       />
       <ZoomRow zoom={zoom} onZoom={setZoom} />
-      <Typography sx={{ fontWeight: 'bold' }}>Stretch (bakes into pattern)</Typography>
+    </>
+  );
+  const after = (
+    <>
+      <SectionHeading>Stretch (bakes into pattern)</SectionHeading>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <NumberField
           label="Stretch X"
@@ -323,6 +335,7 @@ function PatEditor({ work }: { work: HatchWork }) {
       <CadCheckPanel findings={findings} fixes={cadFixes} />
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
       <StartOverButton store={hatchWork} />
-    </Stack>
+    </>
   );
+  return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
 }

@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { PatPattern } from '../../models/pat_models';
+import { VISIBLE_HEIGHT } from '../widgets/layout_media';
 import { useDevicePixelSize } from './device_pixel_size';
 import { attachOffscreenPreview } from './hatch_paint_client';
 import type { HatchPaintOutcome } from './hatch_paint_protocol';
@@ -88,14 +89,18 @@ export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
   });
 
   return (
-    <div>
+    // The square fills the width, but never more than the visible height; a two-pane layout
+    // fits it to the room its pane leaves (screen_panes).
+    <div data-preview-fit="">
       <div
         ref={frameRef}
+        data-preview-square=""
         // Fingers on the square pinch and pan the view: neither the page nor the tabs take them.
         data-no-swipe=""
         style={{
           position: 'relative',
-          width: '100%',
+          width: `var(--preview-side, min(100%, ${VISIBLE_HEIGHT}))`,
+          marginInline: 'auto',
           aspectRatio: '1',
           boxSizing: 'border-box',
           background: '#fff',

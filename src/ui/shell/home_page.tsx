@@ -6,13 +6,15 @@ import {
 } from '@mdi/js';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import type { ComponentType } from 'react';
+import type { ComponentType, RefObject } from 'react';
 import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
@@ -70,8 +72,47 @@ const TABS: readonly HomeTab[] = [
   },
 ];
 
-// Wide enough for the editors' rows, narrow enough that the square previews fit a desktop screen.
+// One column: wide enough for the editors' rows, narrow enough for the square previews. Two
+// panes: a column each, the preview fitted to the height anyway.
 const BODY_MAX_WIDTH = 720;
+const TWO_PANE_MAX_WIDTH = 1280;
+
+// Sticky while the screen is tall enough to spare it; on a landscape phone the title and the
+// tabs share one row, and the bar scrolls away with the page.
+const BAR_SX = {
+  [SHORT]: { position: 'static' },
+  [COMPACT_BAR]: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    '& .MuiTabs-root': { flex: 1, minHeight: 48 },
+    '& .MuiTab-root': { flexDirection: 'row', minHeight: 48, gap: 1 },
+    '& .MuiTab-root .MuiTab-icon': { mb: 0 },
+  },
+} as const;
+// Focus moved by the keyboard never lands under the sticky bar.
+const PAGE_STYLES = { html: { scrollPaddingTop: APP_BAR_INSET } };
+
+/** Publishes how much of the top the bar covers while it sticks: APP_BAR_INSET. */
+function useAppBarInset(bar: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const root = document.documentElement;
+    const update = () => {
+      const sticks = getComputedStyle(element).position === 'sticky';
+      const inset = sticks ? element.getBoundingClientRect().height : 0;
+      root.style.setProperty('--app-bar-inset', `${inset}px`);
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    window.addEventListener('resize', update);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', update);
+    };
+  }, [bar]);
+}
 
 const slideFromRight = keyframes`from { transform: translateX(48px); opacity: 0; }`;
 const slideFromLeft = keyframes`from { transform: translateX(-48px); opacity: 0; }`;
@@ -83,6 +124,8 @@ const panelId = (index: number) => `home-tabpanel-${index}`;
 export function HomePage() {
   const [selected, setSelected] = useState({ index: 0, from: 0 });
   const body = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
+  useAppBarInset(bar);
 
   const select = (index: number) => {
     if (index !== selected.index) setSelected({ index, from: selected.index });
@@ -103,7 +146,8 @@ export function HomePage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
+      <GlobalStyles styles={PAGE_STYLES} />
+      <AppBar position="sticky" ref={bar} sx={BAR_SX}>
         <Toolbar variant="dense">
           <Typography component="h1" variant="h6">
             Drovenmark
@@ -119,7 +163,8 @@ export function HomePage() {
             <Tab
               key={tab.label}
               id={tabId(index)}
-              aria-controls={panelId(index)}
+              // Only the selected tab's panel is on the page.
+              aria-controls={index === selected.index ? panelId(index) : undefined}
               label={tab.label}
               iconPosition="top"
               icon={<PathIcon path={tab.icon} />}
@@ -128,6 +173,7 @@ export function HomePage() {
         </Tabs>
       </AppBar>
       <Box
+        component="main"
         ref={body}
         sx={{
           flex: 1,
@@ -144,6 +190,7 @@ export function HomePage() {
           aria-labelledby={tabId(selected.index)}
           sx={{
             maxWidth: BODY_MAX_WIDTH,
+            [TWO_PANES]: { maxWidth: TWO_PANE_MAX_WIDTH },
             mx: 'auto',
             animation: selected.index === selected.from ? 'none' : `${slide} 180ms ease-out`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -1,5 +1,3 @@
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
@@ -9,6 +7,8 @@ import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
 import { patFileName } from '../widgets/save_share';
 import { HatchPreview } from '../previews/hatch_preview';
+import { ScreenPanes } from '../widgets/screen_panes';
+import { SectionHeading } from '../widgets/section_heading';
 import { TextDialog } from '../widgets/text_dialog';
 import { StartOverButton } from '../work/start_over_button';
 import { useWork } from '../work/use_work';
@@ -19,18 +19,9 @@ import { storedValue, tessellationReducer } from './tessellation_state';
 import type { TessellationAction } from './tessellation_state';
 import { tessellationWork } from './tessellation_work';
 
-function Heading({ children }: { children: string }) {
-  return (
-    <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
-      {children}
-    </Typography>
-  );
-}
-
 // Made once: React skips an element it has already drawn when it is handed the same one again.
-const PARAMETERS_HEADING = <Heading>Parameters</Heading>;
-const PREVIEW_HEADING = <Heading>Preview</Heading>;
-const PAGE_SX = { p: 2 };
+const PARAMETERS_HEADING = <SectionHeading>Parameters</SectionHeading>;
+const PREVIEW_HEADING = <SectionHeading>Preview</SectionHeading>;
 
 // What the sections dispatch. Typing (a text not yet applied) and the view width leave the
 // saved file as it was: they are no unsaved change.
@@ -63,17 +54,6 @@ const CAD_FIXES: Record<string, CadFix> = {
 
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
-  // The layout sits above the state, so that a change of state does not redraw the stack: it
-  // spaces the sections' elements as its own children all the same.
-  return (
-    <Stack spacing={2} sx={PAGE_SX}>
-      <TessellationSections />
-      {START_OVER}
-    </Stack>
-  );
-}
-
-function TessellationSections() {
   // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
   const state = useWork(tessellationWork);
   const [dialogText, setDialogText] = useState<string | null>(null);
@@ -106,7 +86,7 @@ function TessellationSections() {
     [dialogText, closeDialog],
   );
 
-  return (
+  const controls = (
     <>
       <PatternControls
         kind={kind}
@@ -129,15 +109,23 @@ function TessellationSections() {
           dispatch={dispatch}
         />
       ))}
+    </>
+  );
+  const preview = (
+    <>
       {PREVIEW_HEADING}
       <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
       <HatchPreview
         pattern={pattern}
-        viewWidth={previewViewWidth(viewWidth)}
+        viewWidth={shownWidth}
         zoom={1.0}
         onZoomChange={zoomView}
         {...previewZoomLimits(viewWidth, units)}
       />
+    </>
+  );
+  const after = (
+    <>
       <FileButtons
         currentPattern={currentPattern}
         name={name}
@@ -146,7 +134,9 @@ function TessellationSections() {
         handOverMark={tessellationWork.handOverMark}
       />
       <CadCheckPanel findings={findings} fixes={CAD_FIXES} />
+      {START_OVER}
       {dialog}
     </>
   );
+  return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
 }

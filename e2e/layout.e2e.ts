@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+const SCREENS = [
+  { tab: 'Tessellate', first: 'Tessellation type', preview: 'Hatch pattern preview' },
+  { tab: 'Custom .pat', first: 'Pattern name', preview: 'Hatch pattern preview' },
+  { tab: 'Linetypes', first: 'Linetype name', preview: 'Linetype preview' },
+];
+
+async function open(page: Page, tab: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: tab }).click();
+  const panel = page.getByRole('tabpanel');
+  await panel.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+}
+
+/** Whether the element lies wholly in the viewport and clear of the sticky bar. */
+async function wholeInView(page: Page, element: Locator): Promise<boolean> {
+  const box = (await element.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  const barBottom = await page.getByRole('banner').evaluate((bar) => {
+    const sticks = getComputedStyle(bar).position === 'sticky';
+    return sticks ? bar.getBoundingClientRect().bottom : 0;
+  });
+  return (
+    box.y >= barBottom - 0.5 &&
+    box.y + box.height <= height + 0.5 &&
+    box.x >= -0.5 &&
+    box.x + box.width <= width + 0.5
+  );
+}
+
+test.describe('two panes at 1280×800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const screen of SCREENS) {
+    test(`${screen.tab}: the first control and the whole preview show without scrolling`, async ({
+      page,
+    }) => {
+      await open(page, screen.tab);
+      const first = page.getByRole(screen.tab === 'Tessellate' ? 'combobox' : 'textbox', {
+        name: screen.first,
+        exact: true,
+      });
+      const preview = page.getByRole('img', { name: screen.preview });
+      expect(await wholeInView(page, first)).toBe(true);
+      expect(await wholeInView(page, preview)).toBe(true);
+      // Side by side: the preview to the right of the controls.
+      expect((await preview.boundingBox())!.x).toBeGreaterThan(
+        (await first.boundingBox())!.x + 400,
+      );
+      expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+    });
+  }
+
+  test('the first parameter of the first tab shows too, and the preview stays while the controls scroll', async ({
+    page,
+  }) => {
+    await open(page, 'Custom .pat');
+    // Enough families that the controls scroll.
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Add line family' }).click();
+    await page.getByRole('button', { name: 'Add line family' }).scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
+    expect(await wholeInView(page, page.getByRole('img', { name: 'Hatch pattern preview' }))).toBe(
+      true,
+    );
+
+    await open(page, 'Tessellate');
+    const parameter = page.getByRole('slider', { name: 'Hexagon side length (in)' });
+    expect(await wholeInView(page, parameter)).toBe(true);
+  });
+});
+
+test.describe('a phone in landscape, 800×360', () => {
+  test.use({ viewport: { width: 800, height: 360 }, hasTouch: true, isMobile: true });
+
+  for (const screen of SCREENS) {
+    test(`${screen.tab}: one scroll shows the whole preview, and the bar scrolls away`, async ({
+      page,
+    }) => {
+      await open(page, screen.tab);
+      const bar = page.getByRole('banner');
+      expect((await bar.boundingBox())!.height).toBeLessThanOrEqual(64);
+      const preview = page.getByRole('img', { name: screen.preview });
+      await preview.scrollIntoViewIfNeeded();
+      expect(await wholeInView(page, preview)).toBe(true);
+      expect(await bar.evaluate((element) => getComputedStyle(element).position)).toBe('static');
+    });
+  }
+});
+
+test('a tablet in portrait keeps the full bar and a preview no taller than the screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await open(page, 'Tessellate');
+  const preview = page.getByRole('img', { name: 'Hatch pattern preview' });
+  await preview.scrollIntoViewIfNeeded();
+  expect(await wholeInView(page, preview)).toBe(true);
+});
+
+test('focus moved by the keyboard never lands under the sticky bar', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await open(page, 'Custom .pat');
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Add line family' }).click();
+  await page.getByRole('button', { name: 'Add line family' }).scrollIntoViewIfNeeded();
+  // Backwards from the add button into the cards above, which have scrolled under the bar.
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Shift+Tab');
+    const focused = page.locator(':focus');
+    expect(await wholeInView(page, focused), `after ${i + 1} steps back`).toBe(true);
+  }
+});

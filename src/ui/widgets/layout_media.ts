@@ -1,0 +1,17 @@
+/**
+ * The screen sizes the layout changes at, as media queries, and the custom properties through
+ * which the app bar tells the rest of the page how much of the top it covers.
+ */
+
+/** Tablets in landscape and desktops: the controls and the preview side by side. */
+export const TWO_PANES = '@media (min-width: 840px)';
+/** Landscape phones and other short screens: the title and the tabs share one row. */
+export const COMPACT_BAR = '@media (orientation: landscape), (max-height: 600px)';
+/** Too short to give up any height to a bar that stays: it scrolls away with the page. */
+export const SHORT = '@media (max-height: 500px)';
+
+/** The height of the top of the page that the sticky app bar covers; 0 when it scrolls away. */
+export const APP_BAR_INSET = 'var(--app-bar-inset, 0px)';
+
+/** The room under the bar for a preview: the visible height less the page's margins. */
+export const VISIBLE_HEIGHT = `calc(100dvh - ${APP_BAR_INSET} - 32px)`;
