@@ -7,7 +7,7 @@ import {
   tessellationCatalogue,
 } from '../generators/tessellation';
 import { defaultLinPattern } from '../models/lin_models';
-import { PatType, PatUnits } from '../models/pat_models';
+import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_models';
 import { autocadName, checkLinFile, checkPatFile } from './cad_check';
 import type { CadFinding } from './cad_check';
 
@@ -167,6 +167,24 @@ describe('checkPatFile', () => {
         message: expect.stringContaining('Line 6 of "Brick"'),
         line: 6,
       },
+    ]);
+  });
+});
+
+describe('numbers the writer cannot show', () => {
+  // A spacing below the writer's six decimals is written "0.0": the check reports what the file
+  // says, a zero spacing, whatever the pattern held.
+  it.each([1e-7, -4e-7])('a spacing of %s is written as 0 and found as an error', (deltaY) => {
+    const pattern = new PatPattern({
+      name: 'Fine',
+      description: '',
+      units: PatUnits.mm,
+      type: PatType.model,
+      families: [new PatLineFamily({ deltaY, dashes: [1, -1] })],
+    });
+    const findings = checkPatFile(writeSinglePat(pattern), 'Fine.pat');
+    expect(findings.filter((f) => f.level === 'error').map((f) => f.rule)).toEqual([
+      'pat-zero-spacing',
     ]);
   });
 });
