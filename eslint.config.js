@@ -17,7 +17,7 @@ const testSupport = {
   group: ['**/*.test_support', '**/*.test_support.ts'],
   message: 'Test support is for tests only.',
 };
-const screens = ['tessellation', 'pat_editor', 'line_editor', 'draw'];
+const screens = ['tessellation', 'pat_editor', 'line_editor', 'draw', 'library'];
 const screenImports = (except) =>
   screens
     .filter((s) => s !== except)
@@ -72,6 +72,10 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['public/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: globals.node },

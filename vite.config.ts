@@ -29,11 +29,30 @@ export default defineConfig({
           // The icon is full-bleed with its mark well inside the safe zone, so it masks cleanly.
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // "Open with" for .pat and .lin on an installed desktop app; the page reads launchQueue.
+        file_handlers: [{ action: './', accept: { 'text/plain': ['.pat', '.lin'] } }],
+        // The Android share sheet: files come as a POST that the service worker takes
+        // (public/share_target_sw.js). Phones label these files as any of these types.
+        share_target: {
+          action: './share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            files: [
+              {
+                name: 'files',
+                accept: ['.pat', '.lin', 'text/plain', 'application/octet-stream'],
+              },
+            ],
+          },
+        },
       },
       workbox: {
         // Everything the app needs to start offline; the icons come in through the manifest.
         globPatterns: ['**/*.{js,css,html}'],
         navigateFallback: 'index.html',
+        // The share target's POST handler, registered before the generated routes.
+        importScripts: ['share_target_sw.js'],
         cleanupOutdatedCaches: true,
         // The first visit's page is served by the worker too, as soon as it is installed.
         clientsClaim: true,

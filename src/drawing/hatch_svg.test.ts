@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hatchPreviewSvg, roundLength } from './hatch_svg';
+import { hatchPreviewSvg } from './hatch_svg';
 
 const family = { angle: 0, xOrigin: 0, yOrigin: 0.5, deltaX: 0, deltaY: 1, dashes: [] };
 
@@ -27,21 +27,8 @@ describe('hatchPreviewSvg', () => {
       realSize: true,
     });
     expect(svg).toContain('width="30in" height="30in"');
-    // A quarter of 30 is 7.5: the bar is 5 in, a sixth of the 300 pixels.
-    expect(svg).toContain('>5 in</text>');
-    expect(svg).toMatch(/h50"/);
-  });
-});
-
-describe('roundLength', () => {
-  it.each([
-    [7.5, 5],
-    [15, 10],
-    [0.3, 0.2],
-    [2, 2],
-    [0, 0],
-    [Number.NaN, 0],
-  ])('the bar for at most %d is %d', (limit, length) => {
-    expect(roundLength(limit)).toBeCloseTo(length, 12);
+    // The preview's own bar: a foot, 12 of the 30 inches, so 120 of the 300 pixels.
+    expect(svg).toContain('>12 in</text>');
+    expect(svg).toMatch(/h120"/);
   });
 });

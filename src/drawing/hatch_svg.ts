@@ -4,6 +4,8 @@
  */
 import type { HatchFamily } from './hatch_geometry';
 import { hatchSegments, hatchView } from './hatch_geometry';
+import { scaleBarLength } from './scale_bar';
+import { PatUnits } from '../models/pat_models';
 
 export interface HatchSvgOptions {
   /** The preview's view width and zoom: the window is viewWidth / zoom pattern units wide. */
@@ -20,24 +22,11 @@ export interface HatchSvgOptions {
 // Two decimals of a pixel are finer than any screen or printer shows.
 const round = (value: number) => Math.round(value * 100) / 100;
 
-/** The longest 1, 2 or 5 times a power of ten that is at most `limit`; 0 when there is none. */
-export function roundLength(limit: number): number {
-  if (!(limit > 0 && Number.isFinite(limit))) return 0;
-  const power = 10 ** Math.floor(Math.log10(limit));
-  for (const step of [5, 2, 1]) if (step * power <= limit) return step * power;
-  return power;
-}
-
-/** A length as the bar's label shows it: "10 mm", "0.5 in". */
-function lengthLabel(length: number, units: 'mm' | 'inch'): string {
-  return `${Number(length.toPrecision(6))} ${units === 'mm' ? 'mm' : 'in'}`;
-}
-
 function scaleBar(side: number, pixels: number, units: 'mm' | 'inch'): string {
-  // At most a quarter of the window, so that it never hides much of the pattern.
-  const length = roundLength(side / 4);
-  if (length === 0) return '';
-  const barPixels = (length / side) * pixels;
+  // The same bar as the preview on screen shows.
+  const bar = scaleBarLength(side, units === 'mm' ? PatUnits.mm : PatUnits.inch);
+  if (!bar) return '';
+  const barPixels = (bar.length / side) * pixels;
   const margin = pixels / 32;
   const font = Math.max(10, pixels / 40);
   const y = pixels - margin;
@@ -45,7 +34,7 @@ function scaleBar(side: number, pixels: number, units: 'mm' | 'inch'): string {
   return [
     `<rect x="${round(margin / 2)}" y="${round(y - boxHeight)}" width="${round(barPixels + margin)}" height="${round(boxHeight + margin / 2)}" fill="#fff" fill-opacity="0.85"/>`,
     `<path d="M${round(margin)} ${round(y)}h${round(barPixels)}" stroke="#000" stroke-width="${round(font / 5)}"/>`,
-    `<text x="${round(margin)}" y="${round(y - font / 2)}" font-family="sans-serif" font-size="${round(font)}">${lengthLabel(length, units)}</text>`,
+    `<text x="${round(margin)}" y="${round(y - font / 2)}" font-family="sans-serif" font-size="${round(font)}">${bar.label}</text>`,
   ].join('');
 }
 

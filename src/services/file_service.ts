@@ -129,6 +129,18 @@ async function handOver(file: File, title: string): Promise<HandOver> {
 }
 
 export const FileService = {
+  /**
+   * Hands a file that is no PAT or LIN text (an image, a DXF drawing) to the share sheet, or
+   * downloads it where the browser cannot share it; no private copy is kept. Never rejects.
+   */
+  async shareFile(file: File): Promise<HandOver> {
+    try {
+      return await handOver(file, file.name);
+    } catch {
+      return 'failed';
+    }
+  },
+
   /** Writes `content` as UTF-8 (no BOM) to `fileName` in the documents directory. */
   async saveText(content: string, fileName: string): Promise<SavedFile> {
     const directory = await documentsDirectory();

@@ -1,4 +1,5 @@
 import {
+  mdiFileExportOutline,
   mdiArrowDown,
   mdiArrowUp,
   mdiCircleMedium,
@@ -20,7 +21,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { autocadName, checkLinFile } from '../../cad_check/cad_check';
+import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
+import { exportText, withExtension } from '../widgets/export_files';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
 import type { LinElement } from '../../models/lin_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
@@ -241,6 +244,20 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
         onClick={() => setDialogText(writeRevitLinePatternHint(pattern))}
       >
         Revit-native instructions
+      </Button>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<PathIcon path={mdiFileExportOutline} />}
+        onClick={() =>
+          void exportText(
+            writeLinetypeTestSheet(pattern),
+            withExtension(linFileName(pattern.name), '.dxf'),
+            'application/dxf',
+          )
+        }
+      >
+        DXF test sheet
       </Button>
       <TextDialog title="File contents" text={dialogText} onClose={() => setDialogText(null)} />
       <StartOverButton store={linetypeWork} />

@@ -25,3 +25,18 @@ export function stretchIfFinite(pattern: PatPattern, sx: number, sy: number): bo
   stretchPattern(pattern, sx, sy);
   return true;
 }
+
+/**
+ * Applies an in-place transform (rotate, scale, mirror, Model ↔ Drafting) to `pattern` and
+ * returns true when every number it gives stays finite; otherwise changes nothing, as the stretch.
+ */
+export function transformIfFinite(
+  pattern: PatPattern,
+  transform: (p: PatPattern) => void,
+): boolean {
+  const trial = new PatPattern({ ...pattern, families: pattern.families.map(copyFamily) });
+  transform(trial);
+  if (!trial.families.every(isFiniteFamily)) return false;
+  transform(pattern);
+  return true;
+}

@@ -20,6 +20,8 @@ import { patFileName } from '../widgets/save_share';
 import { SaveShareButton } from '../widgets/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
+import { ExportSection } from './export_section';
+import { TransformSection } from './transform_section';
 import { HatchPreview } from '../previews/hatch_preview';
 import { KeptTextField } from '../widgets/kept_text_field';
 import { append, refill, removeAt, setField } from '../widgets/model_edits';
@@ -321,6 +323,8 @@ function PatEditor({ work }: { work: HatchWork }) {
           Apply
         </Button>
       </Stack>
+      <TransformSection pattern={pattern} revision={revision} onBaked={changeEverywhere} />
+      <ExportSection pattern={pattern} viewWidth={PREVIEW_VIEW_WIDTH} zoom={zoom} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button
           variant="outlined"

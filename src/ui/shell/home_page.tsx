@@ -1,4 +1,6 @@
 import {
+  mdiBookOpenVariant,
+  mdiFolderOpenOutline,
   mdiFormatLineStyle,
   mdiHexagonMultipleOutline,
   mdiPencilRuler,
@@ -9,11 +11,15 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType, RefObject } from 'react';
 import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { LibraryPage } from '../library/library_page';
+import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
@@ -22,6 +28,7 @@ import { drawWork } from '../work/draw_work';
 import { hatchWork } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { onScreenRequest } from '../work/screen_requests';
+import { OPEN_ACCEPT, useFileOpener } from './file_opener';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
 
@@ -124,6 +131,9 @@ const panelId = (index: number) => `home-tabpanel-${index}`;
 export function HomePage() {
   const [selected, setSelected] = useState({ index: 0, from: 0 });
   const body = useRef<HTMLDivElement>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const opener = useFileOpener();
+  const { library } = useLibraryState();
   const bar = useRef<HTMLElement>(null);
   useAppBarInset(bar);
 
@@ -149,9 +159,38 @@ export function HomePage() {
       <GlobalStyles styles={PAGE_STYLES} />
       <AppBar position="sticky" ref={bar} sx={BAR_SX}>
         <Toolbar variant="dense">
-          <Typography component="h1" variant="h6">
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             Drovenmark
           </Typography>
+          {library && (
+            <Tooltip title="Library">
+              <IconButton color="inherit" aria-label="Library" onClick={reopenLibrary}>
+                <PathIcon path={mdiBookOpenVariant} />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Tooltip title="Open…">
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label="Open…"
+              onClick={() => picker.current?.click()}
+            >
+              <PathIcon path={mdiFolderOpenOutline} />
+            </IconButton>
+          </Tooltip>
+          <input
+            ref={picker}
+            type="file"
+            accept={OPEN_ACCEPT}
+            hidden
+            aria-label="Pattern or linetype file"
+            onChange={(event) => {
+              opener.openFiles([...(event.target.files ?? [])]);
+              // Cleared, so that picking the same file again opens it again.
+              event.target.value = '';
+            }}
+          />
         </Toolbar>
         <Tabs
           value={selected.index}
@@ -201,6 +240,8 @@ export function HomePage() {
           </Suspense>
         </Box>
       </Box>
+      <LibraryPage />
+      {opener.element}
     </Box>
   );
 }

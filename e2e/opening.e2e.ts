@@ -1,0 +1,221 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import DxfParser from 'dxf-parser';
+import { readPatFile } from '../src/readers/pat_reader';
+import { downloadedBytes } from './app_support';
+import { inkedPixels } from './editor_support';
+
+// Written by hand for these tests: three patterns in millimetres, one with a comment.
+const LIBRARY = [
+  ';%UNITS=MM',
+  '*BRICK, Brick 215 x 65',
+  '0, 0,0, 0,75',
+  '90, 0,0, 75,112.5, 75,-75',
+  '*HERRING, Herring-bone ; laid at 45°',
+  '45, 0,0, 0,50, 100,-50',
+  '135, 0,0, 0,50, 100,-50',
+  '*GRID, Square grid 10',
+  '0,0,0,0,10',
+  '90,0,0,0,10',
+  '',
+].join('\r\n');
+
+const LINETYPE = [
+  '*HOT_WATER,Hot water ---HW---',
+  'A,.5,-.2,["HW",STANDARD,S=.1,R=0.0,X=-0.1,Y=-.05],-.2',
+  '',
+].join('\n');
+
+async function pick(page: Page, name: string, text: string) {
+  await page.getByLabel('Pattern or linetype file').setInputFiles({
+    name,
+    mimeType: 'text/plain',
+    buffer: Buffer.from(text, 'utf8'),
+  });
+}
+
+test('a file of several patterns opens a library; one picked opens in the editor and draws', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  await expect(library.getByText('3 patterns')).toBeVisible();
+  await expect
+    .poll(() => inkedPixels(library.getByRole('img', { name: 'Thumbnail of GRID' })))
+    .toBeGreaterThan(0);
+  await expect(library.getByText('mm · Drafting · 2 families').first()).toBeVisible();
+
+  await library.getByLabel('Search patterns').fill('herring');
+  await expect(library.getByText('1 of 3')).toBeVisible();
+  await library.getByRole('button', { name: 'Open HERRING' }).click();
+
+  await expect(library).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Custom .pat' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('HERRING');
+  await expect(page.getByRole('group', { name: 'Family 2' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Angle (°)' }).nth(1)).toHaveValue('135.0');
+  await expect
+    .poll(() => inkedPixels(page.getByRole('img', { name: 'Hatch pattern preview' })))
+    .toBeGreaterThan(0);
+});
+
+test('a dropped .lin opens in the linetype editor', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate((text) => {
+    const data = new DataTransfer();
+    data.items.add(new File([text], 'water.lin', { type: 'text/plain' }));
+    document.body.dispatchEvent(
+      new DragEvent('dragover', { dataTransfer: data, bubbles: true, cancelable: true }),
+    );
+    document.body.dispatchEvent(
+      new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }),
+    );
+  }, LINETYPE);
+  await expect(page.getByRole('tab', { name: 'Linetypes' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('textbox', { name: 'Linetype name' })).toHaveValue('HOT_WATER');
+  await expect(page.getByRole('textbox', { name: 'Text', exact: true })).toHaveValue('HW');
+});
+
+test('a file with three bad lines opens with its three problems listed', async ({ page }) => {
+  await page.goto('/');
+  const broken = [
+    ';%UNITS=MM',
+    '*A, one',
+    '0,0,0,0,1',
+    '0,0,oops,0,1',
+    '*B, two',
+    '0,0,0',
+    '90,0,0,0,1',
+    '0,,0,0,1',
+    '',
+  ].join('\n');
+  await pick(page, 'broken.pat', broken);
+  const problems = page.getByRole('region', { name: 'Problems of the file' });
+  await expect(problems.getByText('3 problems while reading the file')).toBeVisible();
+  await expect(problems.getByRole('listitem')).toHaveText([
+    "line 4: 'oops' is not a number.",
+    /^line 6: a line family needs at least five numbers/,
+    /^line 8: this line family has an empty value/,
+  ]);
+  await expect(page.getByText('2 patterns')).toBeVisible();
+});
+
+test('"Save all" writes the whole set back, the edited pattern in its place', async ({ page }) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await page.getByRole('button', { name: 'Open GRID' }).click();
+  await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+  await page.getByRole('button', { name: 'Library' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save all' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('office.pat');
+  const text = Buffer.from(await downloadedBytes(saved)).toString('utf8');
+  const original = readPatFile(LIBRARY).patterns;
+  const read = readPatFile(text);
+  expect(read.problems).toEqual([]);
+  expect(read.patterns.map((p) => p.name)).toEqual(['BRICK', 'HERRING', 'GRID_20']);
+  expect(read.patterns.map((p) => p.families)).toEqual(original.map((p) => p.families));
+  expect(read.patterns.map((p) => p.description)).toEqual(original.map((p) => p.description));
+});
+
+test('the preview exports as an SVG and a PNG that load, and a DXF that parses', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  await page.getByRole('textbox', { name: 'Image size (px)' }).fill('256');
+
+  const exported = async (button: string) => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    const file = await download;
+    return { name: file.suggestedFilename(), bytes: Buffer.from(await downloadedBytes(file)) };
+  };
+  const loads = (bytes: Buffer, type: string) =>
+    page.evaluate(
+      async ({ base64, type }) => {
+        const image = new Image();
+        image.src = `data:${type};base64,${base64}`;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      },
+      { base64: bytes.toString('base64'), type },
+    );
+
+  const svg = await exported('SVG');
+  expect(svg.name).toBe('BRICK.svg');
+  expect(await loads(svg.bytes, 'image/svg+xml')).toEqual([256, 256]);
+  const png = await exported('PNG');
+  expect(png.name).toBe('BRICK.png');
+  expect(await loads(png.bytes, 'image/png')).toEqual([256, 256]);
+  const dxf = await exported('DXF test');
+  expect(dxf.name).toBe('BRICK.dxf');
+  const drawing = new DxfParser().parseSync(dxf.bytes.toString('utf8'));
+  expect(drawing?.header.$INSUNITS).toBe(4);
+  expect(drawing?.entities.map((e) => e.type)).toEqual(['LWPOLYLINE', 'TEXT', 'TEXT']);
+});
+
+test('opening over unsaved work asks first', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  await page.getByRole('textbox', { name: 'Pattern name' }).fill('Mine');
+  await pick(page, 'grid.pat', ';%UNITS=MM\n*GRID\n0,0,0,0,10\n');
+  const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('Mine');
+  await pick(page, 'grid.pat', ';%UNITS=MM\n*GRID\n0,0,0,0,10\n');
+  await ask.getByRole('button', { name: 'Replace' }).click();
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('GRID');
+});
+
+test('"Open with": files from the launch queue open', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Chromium has a launchQueue of its own, read-only: the stub goes over it.
+    Object.defineProperty(window, 'launchQueue', {
+      configurable: true,
+      value: {
+        setConsumer(consumer: (params: unknown) => void) {
+          (window as unknown as { launch: unknown }).launch = consumer;
+        },
+      },
+    });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'launch' in window);
+  await page.evaluate((text) => {
+    const file = new File([text], 'water.lin');
+    (window as unknown as { launch: (p: unknown) => void }).launch({
+      files: [{ getFile: async () => file }],
+    });
+  }, LINETYPE);
+  await expect(page.getByRole('textbox', { name: 'Linetype name' })).toHaveValue('HOT_WATER');
+});
+
+test('the share target: the service worker takes a POSTed file and the page opens it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+  const landing = await page.evaluate(async (text) => {
+    const form = new FormData();
+    form.append('files', new File([text], 'water.lin', { type: 'text/plain' }));
+    const response = await fetch('share-target', { method: 'POST', body: form });
+    return response.url;
+  }, LINETYPE);
+  expect(landing).toMatch(/\?shared-files=1$/);
+  await page.goto(landing);
+  await expect(page.getByRole('textbox', { name: 'Linetype name' })).toHaveValue('HOT_WATER');
+  expect(page.url()).not.toContain('shared-files');
+});

@@ -1,0 +1,96 @@
+import { mdiFileExportOutline, mdiImageOutline } from '@mdi/js';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { hatchPreviewSvg } from '../../drawing/hatch_svg';
+import { writeHatchTestSheet } from '../../generators/dxf_test_sheet';
+import type { PatPattern } from '../../models/pat_models';
+import { PatUnits } from '../../models/pat_models';
+import { exportPng, exportText, withExtension } from '../widgets/export_files';
+import { NumberField } from '../widgets/number_field';
+import { PathIcon } from '../widgets/path_icon';
+import { patFileName } from '../widgets/save_share';
+
+const DEFAULT_PIXELS = 1024;
+// Enough for a print; beyond, a phone runs out of canvas memory.
+const MAX_PIXELS = 4096;
+const MIN_PIXELS = 16;
+
+const isPixelCount = (value: number) =>
+  Number.isInteger(value) && value >= MIN_PIXELS && value <= MAX_PIXELS;
+
+export interface ExportSectionProps {
+  pattern: PatPattern;
+  viewWidth: number;
+  zoom: number;
+}
+
+/** The preview as SVG or PNG, and the DXF test sheet of the window the preview shows. */
+export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) {
+  const [pixels, setPixels] = useState(DEFAULT_PIXELS);
+  const [realSize, setRealSize] = useState(false);
+  const svg = () =>
+    hatchPreviewSvg(pattern.families, {
+      viewWidth,
+      zoom,
+      pixels,
+      units: pattern.units === PatUnits.mm ? 'mm' : 'inch',
+      realSize,
+    });
+  const name = (extension: string) => withExtension(patFileName(pattern.name), extension);
+  return (
+    <Stack spacing={1.5}>
+      <Typography sx={{ fontWeight: 'bold' }}>Export</Typography>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <NumberField
+          label="Image size (px)"
+          value={pixels}
+          accepts={isPixelCount}
+          onValue={setPixels}
+        />
+        <FormControlLabel
+          control={
+            <Switch checked={realSize} onChange={(event) => setRealSize(event.target.checked)} />
+          }
+          label="SVG at real size"
+          sx={{ flexShrink: 0 }}
+        />
+      </Stack>
+      <Stack direction="row" spacing={1}>
+        <Button
+          variant="outlined"
+          startIcon={<PathIcon path={mdiImageOutline} />}
+          sx={{ flex: 1 }}
+          onClick={() => void exportText(svg(), name('.svg'), 'image/svg+xml')}
+        >
+          SVG
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<PathIcon path={mdiImageOutline} />}
+          sx={{ flex: 1 }}
+          onClick={() => void exportPng(svg(), pixels, name('.png'))}
+        >
+          PNG
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<PathIcon path={mdiFileExportOutline} />}
+          sx={{ flex: 1 }}
+          onClick={() =>
+            void exportText(
+              writeHatchTestSheet(pattern, viewWidth / zoom),
+              name('.dxf'),
+              'application/dxf',
+            )
+          }
+        >
+          DXF test
+        </Button>
+      </Stack>
+    </Stack>
+  );
+}
