@@ -9,8 +9,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { Ref } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -29,7 +28,7 @@ import { append, refill, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
-import { useFocusAfterEdit } from '../widgets/focus_after_edit';
+import { cardAt, useFocusAfterEdit } from '../widgets/focus_after_edit';
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
@@ -67,15 +66,36 @@ const TYPE_CHOICES = [
 const DASHES_INPUT = { inputMode: 'text', enterKeyHint: 'done', spellCheck: false } as const;
 
 interface FamilyCardProps {
-  ref?: Ref<HTMLDivElement>;
   index: number;
   family: PatLineFamily;
+  /** The family's own edit count: the card redraws when it, and only it, was edited. */
+  version: number;
   revision: number;
-  onEdited: () => void;
-  onDelete: () => void;
+  onEdited: (family: PatLineFamily) => void;
+  onDelete: (family: PatLineFamily) => void;
 }
 
-function FamilyCard({ ref, index, family, revision, onEdited, onDelete }: FamilyCardProps) {
+// The cards' callbacks take their family, so that they are the same functions for every card
+// and every redraw: a keystroke in one card then redraws that card alone.
+const editFamily = (family: PatLineFamily) => hatchWork.changed([family]);
+const deleteFamily = (family: PatLineFamily) => {
+  const families = hatchWork.current().pattern.families;
+  removeAt(families, families.indexOf(family));
+  hatchWork.changed();
+};
+
+// A card off screen is neither laid out nor painted (content-visibility), and the cards sit in
+// a plain block rather than the page's flex column: with hundreds of families, a keystroke or
+// a new card then lays out one card, not all of them.
+const CARD_SX = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 340px',
+  '& + &': { mt: 2 },
+} as const;
+
+/** One family's card; memoised on the family, its edit count and its position. */
+const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
+  const { index, family, revision, onEdited, onDelete } = props;
   const title = `Family ${index + 1}`;
   const field = (label: string, key: 'angle' | 'xOrigin' | 'yOrigin' | 'deltaX' | 'deltaY') => (
     <NumberField
@@ -86,18 +106,18 @@ function FamilyCard({ ref, index, family, revision, onEdited, onDelete }: Family
       revision={revision}
       onValue={(value) => {
         setField(family, key, value);
-        onEdited();
+        onEdited(family);
       }}
     />
   );
   return (
     // Focusable by the editor alone: it takes the focus when the card before it is deleted.
-    <Card ref={ref} tabIndex={-1} variant="outlined" role="group" aria-label={title}>
+    <Card tabIndex={-1} variant="outlined" role="group" aria-label={title} sx={CARD_SX}>
       <CardContent>
         <Stack spacing={1.5}>
           <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
-            <IconButton aria-label="Delete family" onClick={onDelete}>
+            <IconButton aria-label="Delete family" onClick={() => onDelete(family)}>
               <PathIcon path={mdiDeleteOutline} />
             </IconButton>
           </Stack>
@@ -123,7 +143,7 @@ function FamilyCard({ ref, index, family, revision, onEdited, onDelete }: Family
             onEdit={(text) => {
               // Refilled, not replaced: the family owns this one list.
               refill(family.dashes, parseDashList(text));
-              onEdited();
+              onEdited(family);
               return formatDashList(family.dashes);
             }}
           />
@@ -131,7 +151,7 @@ function FamilyCard({ ref, index, family, revision, onEdited, onDelete }: Family
       </CardContent>
     </Card>
   );
-}
+});
 
 interface ZoomRowProps {
   zoom: number;
@@ -174,9 +194,23 @@ const redraw = () => hatchWork.changed();
 
 function PatEditor({ work }: { work: HatchWork }) {
   const { pattern, zoom, stretch } = work;
-  // Moves on whenever a control changes values that other fields show (Apply, delete, add), so
-  // that every field drops its typed text and shows the model again.
+  // Moves on whenever a control changes values that many fields show (Apply, a fix, a delete),
+  // so that every field drops its typed text and shows the model again. Adding a family leaves
+  // the other cards as they are.
   const [revision, setRevision] = useState(0);
+  const focusAfter = useFocusAfterEdit();
+  const cards = useRef<HTMLDivElement>(null);
+  const addFamily = useRef<HTMLButtonElement>(null);
+  // The focus goes to the card that takes the deleted one's place, or to the add button.
+  const onDelete = useCallback(
+    (family: PatLineFamily) => {
+      const at = hatchWork.current().pattern.families.indexOf(family);
+      focusAfter(() => cardAt(cards.current, at) ?? addFamily.current);
+      deleteFamily(family);
+      setRevision((value) => value + 1);
+    },
+    [focusAfter],
+  );
   const setZoom = (value: number) => {
     setField(work, 'zoom', value);
     hatchWork.changed([], { unsaved: false });
@@ -188,9 +222,10 @@ function PatEditor({ work }: { work: HatchWork }) {
   };
   const [dialogText, setDialogText] = useState<string | null>(null);
 
+  // After a change to every family (a stretch, a transform baked in).
   const changeEverywhere = () => {
+    hatchWork.changed(pattern.families);
     setRevision((value) => value + 1);
-    redraw();
   };
 
   const apply = () => {
@@ -219,10 +254,10 @@ function PatEditor({ work }: { work: HatchWork }) {
     'pat-zero-spacing': {
       label: `Set spacing to ${newFamily().deltaY.toFixed(1)}`,
       onFix: () => {
-        for (const family of pattern.families) {
-          if (writtenAsZero(family.deltaY)) setField(family, 'deltaY', newFamily().deltaY);
-        }
-        changeEverywhere();
+        const fixed = pattern.families.filter((family) => writtenAsZero(family.deltaY));
+        for (const family of fixed) setField(family, 'deltaY', newFamily().deltaY);
+        hatchWork.changed(fixed);
+        setRevision((value) => value + 1);
       },
     },
   };
@@ -258,8 +293,6 @@ function PatEditor({ work }: { work: HatchWork }) {
     </TextField>
   );
 
-  const focus = useFocusAfterEdit();
-  const addFamily = useRef<HTMLButtonElement>(null);
   const controls = (
     <>
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
@@ -267,31 +300,26 @@ function PatEditor({ work }: { work: HatchWork }) {
         {choiceField('Units', 'units', UNITS_CHOICES)}
         {choiceField('Type', 'type', TYPE_CHOICES)}
       </Stack>
-      {pattern.families.map((family, index) => (
-        <FamilyCard
-          key={objectKey(family)}
-          ref={focus.cardRef(objectKey(family))}
-          index={index}
-          family={family}
-          revision={revision}
-          onEdited={redraw}
-          onDelete={() => {
-            removeAt(pattern.families, index);
-            const next = pattern.families[index];
-            focus.after(() =>
-              next ? focus.cards.current.get(objectKey(next)) : addFamily.current,
-            );
-            changeEverywhere();
-          }}
-        />
-      ))}
+      <Box ref={cards}>
+        {pattern.families.map((family, index) => (
+          <FamilyCard
+            key={objectKey(family)}
+            index={index}
+            family={family}
+            version={hatchWork.partVersion(family)}
+            revision={revision}
+            onEdited={editFamily}
+            onDelete={onDelete}
+          />
+        ))}
+      </Box>
       <Button
         ref={addFamily}
         variant="outlined"
         startIcon={<PathIcon path={mdiPlus} />}
         onClick={() => {
           append(pattern.families, newFamily());
-          changeEverywhere();
+          redraw();
         }}
       >
         Add line family

@@ -1,38 +1,28 @@
-import type { RefObject } from 'react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-
-/** Cards of a list by their item's key, for moving the focus to one after an edit. */
-export type CardRefs = RefObject<Map<string | number, HTMLElement>>;
 
 /**
  * Moves the focus after the edit that removed or moved the focused control has been drawn:
  * otherwise it falls back to the page's body, and a keyboard or screen reader user starts again
- * from the top. `after(find)` is called with the edit; `find` runs once the screen has redrawn.
+ * from the top. The returned function is called with the edit (before it); `find` runs once the
+ * screen has redrawn. It is the same function on every render, so memoised rows keep theirs.
  */
-export function useFocusAfterEdit(): {
-  after: (find: () => HTMLElement | null | undefined) => void;
-  cards: CardRefs;
-  cardRef: (key: string | number) => (node: HTMLElement | null) => void;
-} {
+export function useFocusAfterEdit(): (find: () => HTMLElement | null | undefined) => void {
   const pending = useRef<(() => HTMLElement | null | undefined) | null>(null);
-  const cards = useRef(new Map<string | number, HTMLElement>());
   useLayoutEffect(() => {
     const find = pending.current;
     if (!find) return;
     pending.current = null;
     find()?.focus();
   });
-  const after = useCallback((find: () => HTMLElement | null | undefined) => {
+  return useCallback((find: () => HTMLElement | null | undefined) => {
     pending.current = find;
   }, []);
-  const cardRef = useCallback(
-    (key: string | number) => (node: HTMLElement | null) => {
-      if (node) cards.current.set(key, node);
-      else cards.current.delete(key);
-    },
-    [],
-  );
-  return { after, cards, cardRef };
+}
+
+/** The card at `index` among the list's cards (its children). */
+export function cardAt(list: HTMLElement | null, index: number): HTMLElement | undefined {
+  const card = list?.children[index];
+  return card instanceof HTMLElement ? card : undefined;
 }
 
 /** The first enabled control in `card` matching one of `selectors`, in order, or the card. */
