@@ -37,6 +37,8 @@ import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
 import { patFileName } from '../widgets/save_share';
 import { SaveShareButton } from '../widgets/save_share_button';
+import { ScreenPanes } from '../widgets/screen_panes';
+import { SectionHeading } from '../widgets/section_heading';
 import { TextDialog } from '../widgets/text_dialog';
 import { drawWork, MAX_DRAW_STEPS } from '../work/draw_work';
 import type { DrawWork } from '../work/draw_work';
@@ -53,12 +55,15 @@ import {
   withoutSegment,
   withSegment,
 } from './draw_edits';
-import { withResponsibleSegments } from './family_findings';
+import { driftFindings, withResponsibleSegments } from './family_findings';
 import { STARTING_TILES } from './starting_tiles';
 import { TileCanvas } from './tile_canvas';
 
 // The preview shows this many tiles across the tile's longer side.
 const PREVIEW_TILES = 3;
+// The hatch editor's window at zoom 1 and its zoom range.
+const HATCH_EDITOR_VIEW_WIDTH = 60;
+const HATCH_EDITOR_ZOOM = [0.25, 8] as const;
 
 const UNITS_CHOICES = [
   [PatUnits.mm, 'mm'],
@@ -103,6 +108,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const [offerWork, offerDialog] = useOfferWork();
 
   const drawn = useMemo(() => familiesOf(tile), [tile]);
+  const previewSide = PREVIEW_TILES * Math.max(tile.width, tile.height);
   const pattern = new PatPattern({
     name: work.name,
     description: work.description,
@@ -170,6 +176,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
       label={label}
       value={tile[key]}
       accepts={key === 'width' || key === 'height' ? isLength : isGridCount}
+      refusedAs={key === 'width' || key === 'height' ? 'Above 0' : `Whole, 1 to ${MAX_DRAW_STEPS}`}
       format={key === 'width' || key === 'height' ? undefined : String}
       revision={revision}
       onValue={(value) => edit({ ...tile, [key]: value }, key)}
@@ -205,8 +212,10 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const fileName = patFileName(work.name);
   const findings = useMemo(
     () =>
-      withResponsibleSegments(checkPatFile(text, fileName), text, (family) =>
-        drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
+      withResponsibleSegments(
+        [...checkPatFile(text, fileName), ...driftFindings(drawn.families, drawn.tile, text)],
+        text,
+        (family) => drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
       ),
     [text, fileName, drawn],
   );
@@ -232,7 +241,12 @@ function DrawEditor({ work }: { work: DrawWork }) {
     // Fresh families: the hatch editor changes its own in place.
     const families = familiesOf(tile).families.map((entry) => entry.family);
     const { name, description, units, type } = work;
-    offerWork(hatchWork, hatchWorkOf(new PatPattern({ name, description, units, type, families })));
+    const handed = hatchWorkOf(new PatPattern({ name, description, units, type, families }));
+    // The hatch editor then shows the window this screen's preview shows, as near as its zoom
+    // range allows.
+    const fit = HATCH_EDITOR_VIEW_WIDTH / previewSide;
+    handed.zoom = Math.min(HATCH_EDITOR_ZOOM[1], Math.max(HATCH_EDITOR_ZOOM[0], fit));
+    offerWork(hatchWork, handed);
   };
 
   const iconButton = (label: string, path: string, onClick: () => void, disabled: boolean) => (
@@ -246,8 +260,9 @@ function DrawEditor({ work }: { work: DrawWork }) {
     </Tooltip>
   );
 
-  return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+  const controls = (
+    <>
+      <SectionHeading>Tile</SectionHeading>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
         {iconButton('Undo', mdiUndo, undo, work.past.length === 0)}
         {iconButton('Redo', mdiRedo, redo, work.future.length === 0)}
@@ -307,12 +322,16 @@ function DrawEditor({ work }: { work: DrawWork }) {
         {choiceField('Units', 'units', UNITS_CHOICES)}
         {choiceField('Type', 'type', TYPE_CHOICES)}
       </Stack>
-      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
-      <HatchPreview
-        pattern={pattern}
-        viewWidth={PREVIEW_TILES * Math.max(tile.width, tile.height)}
-        zoom={1}
-      />
+    </>
+  );
+  const preview = (
+    <>
+      <SectionHeading>Preview</SectionHeading>
+      <HatchPreview pattern={pattern} viewWidth={previewSide} zoom={1} />
+    </>
+  );
+  const after = (
+    <>
       <FamilyList families={drawn.families} kept={drawn.kept} />
       <Button
         variant="outlined"
@@ -336,8 +355,9 @@ function DrawEditor({ work }: { work: DrawWork }) {
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
       {offerDialog}
       <StartOverButton store={drawWork} />
-    </Stack>
+    </>
   );
+  return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
 }
 
 function drawingSummary({ kept, outside, families }: Drawn): string {
