@@ -37,6 +37,8 @@ import { objectKey } from '../widgets/object_keys';
 import { PathIcon } from '../widgets/path_icon';
 import { patFileName } from '../widgets/save_share';
 import { SaveShareButton } from '../widgets/save_share_button';
+import { ScreenPanes } from '../widgets/screen_panes';
+import { SectionHeading } from '../widgets/section_heading';
 import { TextDialog } from '../widgets/text_dialog';
 import { drawWork, MAX_DRAW_STEPS } from '../work/draw_work';
 import type { DrawWork } from '../work/draw_work';
@@ -53,7 +55,7 @@ import {
   withoutSegment,
   withSegment,
 } from './draw_edits';
-import { withResponsibleSegments } from './family_findings';
+import { driftFindings, withResponsibleSegments } from './family_findings';
 import { STARTING_TILES } from './starting_tiles';
 import { TileCanvas } from './tile_canvas';
 
@@ -170,6 +172,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
       label={label}
       value={tile[key]}
       accepts={key === 'width' || key === 'height' ? isLength : isGridCount}
+      refusedAs={key === 'width' || key === 'height' ? 'Above 0' : `Whole, 1 to ${MAX_DRAW_STEPS}`}
       format={key === 'width' || key === 'height' ? undefined : String}
       revision={revision}
       onValue={(value) => edit({ ...tile, [key]: value }, key)}
@@ -205,8 +208,10 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const fileName = patFileName(work.name);
   const findings = useMemo(
     () =>
-      withResponsibleSegments(checkPatFile(text, fileName), text, (family) =>
-        drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
+      withResponsibleSegments(
+        [...checkPatFile(text, fileName), ...driftFindings(drawn.families, drawn.tile, text)],
+        text,
+        (family) => drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
       ),
     [text, fileName, drawn],
   );
@@ -246,8 +251,9 @@ function DrawEditor({ work }: { work: DrawWork }) {
     </Tooltip>
   );
 
-  return (
-    <Stack spacing={2} sx={{ p: 2 }}>
+  const controls = (
+    <>
+      <SectionHeading>Tile</SectionHeading>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
         {iconButton('Undo', mdiUndo, undo, work.past.length === 0)}
         {iconButton('Redo', mdiRedo, redo, work.future.length === 0)}
@@ -307,12 +313,20 @@ function DrawEditor({ work }: { work: DrawWork }) {
         {choiceField('Units', 'units', UNITS_CHOICES)}
         {choiceField('Type', 'type', TYPE_CHOICES)}
       </Stack>
-      <Typography sx={{ fontWeight: 'bold' }}>Preview</Typography>
+    </>
+  );
+  const preview = (
+    <>
+      <SectionHeading>Preview</SectionHeading>
       <HatchPreview
         pattern={pattern}
         viewWidth={PREVIEW_TILES * Math.max(tile.width, tile.height)}
         zoom={1}
       />
+    </>
+  );
+  const after = (
+    <>
       <FamilyList families={drawn.families} kept={drawn.kept} />
       <Button
         variant="outlined"
@@ -336,8 +350,9 @@ function DrawEditor({ work }: { work: DrawWork }) {
       <TextDialog title=".pat file" text={dialogText} onClose={() => setDialogText(null)} />
       {offerDialog}
       <StartOverButton store={drawWork} />
-    </Stack>
+    </>
   );
+  return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
 }
 
 function drawingSummary({ kept, outside, families }: Drawn): string {

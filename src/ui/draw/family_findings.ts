@@ -1,5 +1,8 @@
 /** The CAD check's findings on a drawn pattern, each family's told by the segments that draw it. */
 import type { CadFinding } from '../../cad_check/cad_check';
+import { _num } from '../../generators/pat_writer';
+import type { GridTile, TileFamily } from '../../generators/tile_families';
+import { driftsVisibly, writtenDrift } from '../../generators/tile_precision';
 
 /**
  * The 1-based line number of each family line of a single-pattern PAT text, in order: the lines
@@ -35,4 +38,32 @@ export function withResponsibleSegments(
       segments.length === 1 ? `segment ${segments[0]}` : `segments ${segments.join(', ')}`;
     return { ...finding, message: `${finding.message} Drawn by ${which}.` };
   });
+}
+
+/**
+ * A warning for each family whose written numbers miss the tile's repeat visibly (a very long
+ * repeat, from a fine grid): the six decimals of the file are too few for it.
+ */
+export function driftFindings(
+  families: readonly TileFamily[],
+  tile: GridTile,
+  text: string,
+): CadFinding[] {
+  const lines = familyLineNumbers(text);
+  const findings: CadFinding[] = [];
+  families.forEach((entry, k) => {
+    if (!driftsVisibly(entry, tile)) return;
+    findings.push({
+      level: 'warning',
+      programs: ['AutoCAD', 'Revit'],
+      rule: 'draw-written-drift',
+      message:
+        `Line ${lines[k]} repeats only after ${Math.abs(entry.p)} tiles across and ` +
+        `${entry.q} up; with the file's six decimals its lines miss by about ` +
+        `${_num(writtenDrift(entry, tile))} on every tile and drift apart over a large hatch. ` +
+        'Draw it on fewer grid steps.',
+      line: lines[k],
+    });
+  });
+  return findings;
 }

@@ -40,8 +40,11 @@ const TAP_SLOP_PX = 8;
 // How near a finger must come to a segment to pick it, or to a selected segment's end to drag it.
 const PICK_REACH_PX = 20;
 const END_REACH_PX = 28;
-// The mark around the point under the finger: wider than a fingertip, so that its ring shows.
-const ENLARGED_RADIUS_PX = 26;
+// The mark around the point under the finger: wider than a fingertip, so that its ring shows;
+// and a bubble with the point's place, above the finger where the finger does not hide it.
+const ENLARGED_RADIUS_PX = 30;
+const BUBBLE_RADIUS_PX = 20;
+const BUBBLE_LIFT_PX = 64;
 const FALLBACK_WIDTH = 320;
 
 /**
@@ -150,8 +153,15 @@ export function TileCanvas({
         data-no-swipe
         // Where the grid lies, for tests that draw with a finger at given points.
         data-grid={[layout.left, layout.bottom, layout.stepX, layout.stepY].join(' ')}
-        // The page must not scroll or zoom under a drawing finger.
-        style={{ display: 'block', touchAction: 'none', userSelect: 'none', background: '#fff' }}
+        // The page must not scroll or zoom under a drawing finger; the bubble above the finger
+        // may reach over the buttons above the tile.
+        style={{
+          display: 'block',
+          touchAction: 'none',
+          userSelect: 'none',
+          background: '#fff',
+          overflow: 'visible',
+        }}
         onPointerDown={down}
         onPointerMove={follow}
         onPointerUp={up}
@@ -287,6 +297,7 @@ function EnlargedPoint({
   colour: string;
 }) {
   const [x, y] = gridPointAt(layout, point[0], point[1]);
+  const bubbleY = y - BUBBLE_LIFT_PX;
   return (
     <g pointerEvents="none" data-enlarged-point={point.join(',')}>
       <circle
@@ -299,6 +310,25 @@ function EnlargedPoint({
         strokeWidth={2}
       />
       <circle cx={x} cy={y} r={5} fill={colour} />
+      <line
+        x1={x}
+        y1={bubbleY + BUBBLE_RADIUS_PX}
+        x2={x}
+        y2={y - ENLARGED_RADIUS_PX}
+        stroke={colour}
+      />
+      <circle cx={x} cy={bubbleY} r={BUBBLE_RADIUS_PX} fill={colour} />
+      <text
+        x={x}
+        y={bubbleY}
+        fill="#fff"
+        fontSize={13}
+        fontFamily="Roboto, sans-serif"
+        textAnchor="middle"
+        dominantBaseline="central"
+      >
+        {`${point[0]},${point[1]}`}
+      </text>
     </g>
   );
 }
