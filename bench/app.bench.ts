@@ -34,6 +34,9 @@ const INITIAL_JS_KB = 120;
 
 type Probes = { benchProbes: BenchProbes };
 
+// APP_BENCH=steps,trace,drag,load (the default: all of them) picks the parts to run.
+const parts = new Set((process.env.APP_BENCH ?? 'steps,trace,drag,load').split(','));
+
 async function gzipKb(files: Iterable<string>): Promise<number> {
   let bytes = 0;
   for (const file of files) bytes += gzipSync(await readFile(join(OUT_DIR, file))).length;
@@ -112,7 +115,10 @@ interface Steps {
   count: number;
 }
 
-/** `wait` false: a fixed pause after each key instead of polling the page, for a clean trace. */
+/**
+ * `wait` false, for a trace: a fixed pause after each input instead of polling the page, so that
+ * the trace holds the app's work and the probes' own small part, which the floor shows.
+ */
 async function keyboardSteps(
   page: Page,
   slider: string | null,
@@ -134,10 +140,7 @@ async function keyboardSteps(
   } else {
     await page.getByRole('slider', { name: slider, exact: true }).focus();
   }
-  // The traced run leaves out the probes' own work, so that the trace holds the app's alone.
-  if (wait) {
-    await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('keydown'));
-  }
+  await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('keydown'));
   const before = await renders(page);
   for (let step = 0; step < steps; step++) {
     await page.keyboard.press(keys[step % keys.length]);
@@ -146,70 +149,59 @@ async function keyboardSteps(
       throw new Error(`${slider}: ${keys[step % keys.length]} changed nothing`);
     }
   }
-  const rendersPerStep = ((await renders(page)) - before) / steps;
-  if (!wait) return { paint: [], picture: [], rendersPerStep, count: steps };
+  return finish(page, before, wait);
+}
+
+async function finish(page: Page, rendersBefore: number, wait: boolean): Promise<Steps> {
+  const rendered = (await renders(page)) - rendersBefore;
   const { paint, picture } = await takeSamples(page);
+  const count = paint.length;
+  const skip = wait ? WARM_UP_STEPS : 0;
   return {
-    paint: paint.slice(WARM_UP_STEPS),
-    picture: picture.slice(WARM_UP_STEPS),
-    rendersPerStep,
-    count: steps,
+    paint: paint.slice(skip),
+    picture: picture.slice(skip),
+    rendersPerStep: rendered / count,
+    count,
   };
 }
 
+/** A mouse drag in steps of 1.5 pixels, back and forth along the whole rail. */
 async function pointerSteps(
   page: Page,
   slider: string,
   steps = WARM_UP_STEPS + STEPS,
   wait = true,
 ): Promise<Steps> {
-  const thumb = page.getByRole('slider', { name: slider, exact: true }).locator('..');
-  const box = (await thumb.boundingBox())!;
-  const y = box.y + box.height / 2;
-  let x = box.x + box.width / 2;
   const handle = page.getByRole('slider', { name: slider, exact: true });
-  const value = async () => Number(await handle.getAttribute('aria-valuenow'));
-  const step = Number(await handle.getAttribute('step'));
-  const startValue = await value();
+  const thumb = (await handle.locator('..').boundingBox())!;
   const rail = (await handle.locator('../..').boundingBox())!;
-  const span =
-    Number(await handle.getAttribute('aria-valuemax')) -
-    Number(await handle.getAttribute('aria-valuemin'));
+  const y = thumb.y + thumb.height / 2;
+  let x = thumb.x + thumb.width / 2;
+  let direction = 1;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  if (wait) {
-    await page.evaluate(() =>
-      (window as unknown as Probes).benchProbes.recordInputs('pointermove'),
-    );
-  }
+  await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('pointermove'));
   const before = await renders(page);
+  const changes = () =>
+    page.evaluate(() => (window as unknown as Probes).benchProbes.inputToPaint.length);
   let recorded = 0;
   for (let move = 0; recorded < steps; move++) {
     if (move > 4 * steps) throw new Error(`${slider}: the drag moves nothing`);
+    if (x + 1.5 * direction > rail.x + rail.width || x + 1.5 * direction < rail.x) {
+      direction = -direction;
+    }
+    x += 1.5 * direction;
+    await page.mouse.move(x, y);
     if (wait) {
-      // About one sixteenth of an inch along a phone-wide course-height slider.
-      x += 1.5;
-      await page.mouse.move(x, y);
       if (await waitForSamples(page, recorded + 1, 250)) recorded++;
     } else {
-      // Traced: one slider step per move, counted from the value afterwards.
-      x += (rail.width * step) / span;
-      await page.mouse.move(x, y);
       await page.waitForTimeout(TRACED_STEP_WAIT_MS);
-      recorded++;
+      // Read every tenth move only: each reading is script run in the page too.
+      if (move % 10 === 9) recorded = await changes();
     }
   }
   await page.mouse.up();
-  const count = wait ? recorded : Math.round(((await value()) - startValue) / step);
-  const rendersPerStep = ((await renders(page)) - before) / count;
-  if (!wait) return { paint: [], picture: [], rendersPerStep, count };
-  const { paint, picture } = await takeSamples(page);
-  return {
-    paint: paint.slice(WARM_UP_STEPS),
-    picture: picture.slice(WARM_UP_STEPS),
-    rendersPerStep,
-    count,
-  };
+  return finish(page, before, wait);
 }
 
 function percentile(samples: number[], fraction: number): number {
@@ -419,7 +411,8 @@ async function firstLoadRows(url: string): Promise<(string | number)[][]> {
       const scripts = new Set<string>();
       page.context().on('request', (request) => {
         const path = new URL(request.url()).pathname;
-        if (path.endsWith('.js') && !path.endsWith('sw.js') && !path.includes('workbox-')) {
+        // The service worker's own fetches fill its cache for later; the page does not wait.
+        if (path.endsWith('.js') && request.serviceWorker() === null && !path.endsWith('sw.js')) {
           scripts.add(path.slice(1));
         }
       });
@@ -457,18 +450,23 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4300), open: false },
 });
 const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4300/';
-try {
-  const latency = await latencyRows(url);
-  const scripting = await scriptingRows(url);
-  const drag = await dragRow(url);
-  const firstLoads = await firstLoadRows(url);
+/** A table under its title, when its part ran. */
+function section(title: string, header: string[], rows: (string | number)[][]): void {
+  if (rows.length === 0) return;
+  console.log(`\n${title}`);
+  printTable(header, rows);
+}
 
-  console.log(
+try {
+  const latency = parts.has('steps') ? await latencyRows(url) : [];
+  const scripting = parts.has('trace') ? await scriptingRows(url) : [];
+  const drag = parts.has('drag') ? [await dragRow(url)] : [];
+  const firstLoads = parts.has('load') ? await firstLoadRows(url) : [];
+
+  section(
     `Tessellation screen, input to painted frame, ${CPU_SLOWDOWN}× CPU slowdown, ${STEPS} steps ` +
       "each (picture: until the frame that shows the worker's paint; renders: React components " +
       'rendered per step):',
-  );
-  printTable(
     [
       'browser',
       'input',
@@ -483,16 +481,14 @@ try {
     ],
     latency,
   );
-  console.log(`\nScripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps:`);
-  printTable(
+  section(
+    `Scripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps:`,
     ['input', 'steps', 'main thread ms', `< ${SCRIPTING_PER_STEP_MS} ms`, 'worker ms'],
     scripting,
   );
-  console.log(
-    `\nDragging View width over Concrete aggregate for ${DRAG_MS / 1000} s at ${CPU_SLOWDOWN}× ` +
+  section(
+    `Dragging View width over Concrete aggregate for ${DRAG_MS / 1000} s at ${CPU_SLOWDOWN}× ` +
       '(60 Hz frames):',
-  );
-  printTable(
     [
       'moves',
       'frames',
@@ -502,10 +498,10 @@ try {
       'pictures',
       'longest picture gap ms',
     ],
-    [drag],
+    drag,
   );
-  console.log(`\nFirst visit at ${CPU_SLOWDOWN}×, fresh profile:`);
-  printTable(
+  section(
+    `First visit at ${CPU_SLOWDOWN}×, fresh profile:`,
     [
       'load',
       'long tasks',

@@ -65,6 +65,8 @@ test('a file of several patterns opens a library; one picked opens in the editor
 
 test('a dropped .lin opens in the linetype editor', async ({ page }) => {
   await page.goto('/');
+  // The app draws itself after the page's load: the drop must wait until it is there to take it.
+  await expect(page.getByRole('tab', { name: 'Linetypes' })).toBeVisible();
   await page.evaluate((text) => {
     const data = new DataTransfer();
     data.items.add(new File([text], 'water.lin', { type: 'text/plain' }));

@@ -17,12 +17,9 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType, RefObject } from 'react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { DrawPage } from '../draw/draw_page';
+import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { LibraryPage } from '../library/library_page';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
-import { LineEditorPage } from '../line_editor/line_editor_page';
-import { PatEditorPage } from '../pat_editor/pat_editor_page';
 import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
@@ -34,6 +31,17 @@ import { onScreenRequest } from '../work/screen_requests';
 import { OPEN_ACCEPT, useFileOpener } from './file_opener';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
+
+/**
+ * A screen loaded on its first visit, as a chunk of its own (the service worker precaches every
+ * chunk, so this works offline too). Only the first tab comes with the start-up script.
+ */
+function onFirstVisit<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
 
 interface HomeTab {
   label: string;
@@ -50,10 +58,25 @@ const TABS: readonly HomeTab[] = [
     Page: TessellationPage,
     workKey: tessellationWork.key,
   },
-  { label: 'Custom .pat', icon: mdiPencilRuler, Page: PatEditorPage, workKey: hatchWork.key },
-  { label: 'Linetypes', icon: mdiFormatLineStyle, Page: LineEditorPage, workKey: linetypeWork.key },
+  {
+    label: 'Custom .pat',
+    icon: mdiPencilRuler,
+    Page: onFirstVisit(() => import('../pat_editor/pat_editor_page'), 'PatEditorPage'),
+    workKey: hatchWork.key,
+  },
+  {
+    label: 'Linetypes',
+    icon: mdiFormatLineStyle,
+    Page: onFirstVisit(() => import('../line_editor/line_editor_page'), 'LineEditorPage'),
+    workKey: linetypeWork.key,
+  },
   // A pencil over a grid.
-  { label: 'Draw', icon: mdiTableEdit, Page: DrawPage, workKey: drawWork.key },
+  {
+    label: 'Draw',
+    icon: mdiTableEdit,
+    Page: onFirstVisit(() => import('../draw/draw_page'), 'DrawPage'),
+    workKey: drawWork.key,
+  },
 ];
 
 // One column: wide enough for the editors' rows, narrow enough for the square previews. Two
@@ -212,7 +235,9 @@ export function HomePage() {
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Page />
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
         </Box>
       </Box>
       <LibraryPage />
