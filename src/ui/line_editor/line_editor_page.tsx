@@ -149,9 +149,10 @@ const ElementTile = memo(function ElementTile(props: ElementTileProps) {
       aria-label={`Element ${index + 1}`}
       sx={TILE_SX}
     >
-      <CardContent sx={{ py: 1.5, '&:last-child': { pb: 1.5 } }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: 'primary.main' }}>
+      {/* Tight around the three 48-pixel buttons, so that the field keeps its label's width. */}
+      <CardContent sx={{ px: 1.5, py: 1.5, '&:last-child': { pb: 1.5 } }}>
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+          <Avatar sx={{ width: 28, height: 28, fontSize: 14, bgcolor: 'primary.main' }}>
             {index + 1}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
