@@ -19,7 +19,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { autocadName, checkLinFile } from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
@@ -61,11 +61,29 @@ const ADD_BUTTONS: readonly { label: string; kind: LinElementKind; icon: string 
 interface ElementTileProps {
   index: number;
   element: LinElement;
+  /** The element's own edit count: the tile redraws when it, and only it, was edited. */
+  version: number;
   isLast: boolean;
-  onEdited: () => void;
-  onMove: (to: number) => void;
-  onDelete: () => void;
+  onEdited: (element: LinElement) => void;
+  /** Moves the element one place up (-1) or down (1). */
+  onMove: (element: LinElement, by: -1 | 1) => void;
+  onDelete: (element: LinElement) => void;
 }
+
+// The tiles' callbacks take their element, so that they are the same functions for every tile
+// and every redraw: a keystroke in one tile then redraws that tile alone.
+const editElement = (element: LinElement) => linetypeWork.changed([element]);
+const moveElement = (element: LinElement, by: -1 | 1) => {
+  const elements = linetypeWork.current().pattern.elements;
+  const from = elements.indexOf(element);
+  moveItem(elements, from, from + by);
+  linetypeWork.changed();
+};
+const deleteElement = (element: LinElement) => {
+  const elements = linetypeWork.current().pattern.elements;
+  removeAt(elements, elements.indexOf(element));
+  linetypeWork.changed();
+};
 
 /** What a tile lets the user edit: a length, a text and its scale, or nothing for a dot. */
 function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' | 'onEdited'>) {
@@ -76,9 +94,10 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
       label={label}
       value={element[key]}
       accepts={Number.isFinite}
+      refusedAs="Not a finite number"
       onValue={(value) => {
         setField(element, key, value);
-        onEdited();
+        onEdited(element);
       }}
     />
   );
@@ -99,7 +118,7 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
             value={element.text}
             onChange={(event) => {
               setField(element, 'text', event.target.value);
-              onEdited();
+              onEdited(element);
             }}
           />
           {numberField('Text scale', 'scale')}
@@ -108,9 +127,20 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
   }
 }
 
-function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: ElementTileProps) {
+// A tile off screen is neither laid out nor painted (content-visibility), and the tiles sit in
+// a plain block rather than the page's flex column: with hundreds of elements, a keystroke or
+// a new tile then lays out one tile, not all of them.
+const TILE_SX = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 72px',
+  '& + &': { mt: 2 },
+} as const;
+
+/** One element's tile; memoised on the element, its edit count and its position. */
+const ElementTile = memo(function ElementTile(props: ElementTileProps) {
+  const { index, element, isLast, onEdited, onMove, onDelete } = props;
   return (
-    <Card variant="outlined" role="group" aria-label={`Element ${index + 1}`}>
+    <Card variant="outlined" role="group" aria-label={`Element ${index + 1}`} sx={TILE_SX}>
       <CardContent sx={{ py: 1.5, '&:last-child': { pb: 1.5 } }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: 'primary.main' }}>
@@ -119,20 +149,24 @@ function ElementTile({ index, element, isLast, onEdited, onMove, onDelete }: Ele
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <ElementFields element={element} onEdited={onEdited} />
           </Box>
-          <IconButton aria-label="Move up" disabled={index === 0} onClick={() => onMove(index - 1)}>
+          <IconButton
+            aria-label="Move up"
+            disabled={index === 0}
+            onClick={() => onMove(element, -1)}
+          >
             <PathIcon path={mdiArrowUp} />
           </IconButton>
-          <IconButton aria-label="Move down" disabled={isLast} onClick={() => onMove(index + 1)}>
+          <IconButton aria-label="Move down" disabled={isLast} onClick={() => onMove(element, 1)}>
             <PathIcon path={mdiArrowDown} />
           </IconButton>
-          <IconButton aria-label="Delete" onClick={onDelete}>
+          <IconButton aria-label="Delete" onClick={() => onDelete(element)}>
             <PathIcon path={mdiDeleteOutline} />
           </IconButton>
         </Stack>
       </CardContent>
     </Card>
   );
-}
+});
 
 /** The "Linetypes" tab: a complex linetype built from elements, edited in place. */
 export function LineEditorPage() {
@@ -186,23 +220,20 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   const after = (
     <>
       <SectionHeading>Elements</SectionHeading>
-      {elements.map((element, index) => (
-        <ElementTile
-          key={objectKey(element)}
-          index={index}
-          element={element}
-          isLast={index === elements.length - 1}
-          onEdited={redraw}
-          onMove={(to) => {
-            moveItem(elements, index, to);
-            redraw();
-          }}
-          onDelete={() => {
-            removeAt(elements, index);
-            redraw();
-          }}
-        />
-      ))}
+      <Box>
+        {elements.map((element, index) => (
+          <ElementTile
+            key={objectKey(element)}
+            index={index}
+            element={element}
+            version={linetypeWork.partVersion(element)}
+            isLast={index === elements.length - 1}
+            onEdited={editElement}
+            onMove={moveElement}
+            onDelete={deleteElement}
+          />
+        ))}
+      </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {ADD_BUTTONS.map(({ label, kind, icon }) => (
           <Button

@@ -9,7 +9,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -65,12 +65,34 @@ const TYPE_CHOICES = [
 interface FamilyCardProps {
   index: number;
   family: PatLineFamily;
+  /** The family's own edit count: the card redraws when it, and only it, was edited. */
+  version: number;
   revision: number;
-  onEdited: () => void;
-  onDelete: () => void;
+  onEdited: (family: PatLineFamily) => void;
+  onDelete: (family: PatLineFamily) => void;
 }
 
-function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardProps) {
+// The cards' callbacks take their family, so that they are the same functions for every card
+// and every redraw: a keystroke in one card then redraws that card alone.
+const editFamily = (family: PatLineFamily) => hatchWork.changed([family]);
+const deleteFamily = (family: PatLineFamily) => {
+  const families = hatchWork.current().pattern.families;
+  removeAt(families, families.indexOf(family));
+  hatchWork.changed();
+};
+
+// A card off screen is neither laid out nor painted (content-visibility), and the cards sit in
+// a plain block rather than the page's flex column: with hundreds of families, a keystroke or
+// a new card then lays out one card, not all of them.
+const CARD_SX = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 340px',
+  '& + &': { mt: 2 },
+} as const;
+
+/** One family's card; memoised on the family, its edit count and its position. */
+const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
+  const { index, family, revision, onEdited, onDelete } = props;
   const title = `Family ${index + 1}`;
   const field = (label: string, key: 'angle' | 'xOrigin' | 'yOrigin' | 'deltaX' | 'deltaY') => (
     <NumberField
@@ -81,19 +103,19 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
       revision={revision}
       onValue={(value) => {
         setField(family, key, value);
-        onEdited();
+        onEdited(family);
       }}
     />
   );
   return (
-    <Card variant="outlined" role="group" aria-label={title}>
+    <Card variant="outlined" role="group" aria-label={title} sx={CARD_SX}>
       <CardContent>
         <Stack spacing={1.5}>
           <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography component="h3" sx={{ fontWeight: 'bold' }}>
               {title}
             </Typography>
-            <IconButton aria-label="Delete family" onClick={onDelete}>
+            <IconButton aria-label="Delete family" onClick={() => onDelete(family)}>
               <PathIcon path={mdiDeleteOutline} />
             </IconButton>
           </Stack>
@@ -118,7 +140,7 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
             onEdit={(text) => {
               // Refilled, not replaced: the family owns this one list.
               refill(family.dashes, parseDashList(text));
-              onEdited();
+              onEdited(family);
               return formatDashList(family.dashes);
             }}
           />
@@ -126,7 +148,7 @@ function FamilyCard({ index, family, revision, onEdited, onDelete }: FamilyCardP
       </CardContent>
     </Card>
   );
-}
+});
 
 interface ZoomRowProps {
   zoom: number;
@@ -169,9 +191,14 @@ const redraw = () => hatchWork.changed();
 
 function PatEditor({ work }: { work: HatchWork }) {
   const { pattern, zoom, stretch } = work;
-  // Moves on whenever a control changes values that other fields show (Apply, delete, add), so
-  // that every field drops its typed text and shows the model again.
+  // Moves on whenever a control changes values that many fields show (Apply, a fix, a delete),
+  // so that every field drops its typed text and shows the model again. Adding a family leaves
+  // the other cards as they are.
   const [revision, setRevision] = useState(0);
+  const onDelete = useCallback((family: PatLineFamily) => {
+    deleteFamily(family);
+    setRevision((value) => value + 1);
+  }, []);
   const setZoom = (value: number) => {
     setField(work, 'zoom', value);
     hatchWork.changed([], { unsaved: false });
@@ -183,9 +210,10 @@ function PatEditor({ work }: { work: HatchWork }) {
   };
   const [dialogText, setDialogText] = useState<string | null>(null);
 
+  // After a change to every family (a stretch, a transform baked in).
   const changeEverywhere = () => {
+    hatchWork.changed(pattern.families);
     setRevision((value) => value + 1);
-    redraw();
   };
 
   const apply = () => {
@@ -214,10 +242,10 @@ function PatEditor({ work }: { work: HatchWork }) {
     'pat-zero-spacing': {
       label: `Set spacing to ${newFamily().deltaY.toFixed(1)}`,
       onFix: () => {
-        for (const family of pattern.families) {
-          if (writtenAsZero(family.deltaY)) setField(family, 'deltaY', newFamily().deltaY);
-        }
-        changeEverywhere();
+        const fixed = pattern.families.filter((family) => writtenAsZero(family.deltaY));
+        for (const family of fixed) setField(family, 'deltaY', newFamily().deltaY);
+        hatchWork.changed(fixed);
+        setRevision((value) => value + 1);
       },
     },
   };
@@ -260,25 +288,25 @@ function PatEditor({ work }: { work: HatchWork }) {
         {choiceField('Units', 'units', UNITS_CHOICES)}
         {choiceField('Type', 'type', TYPE_CHOICES)}
       </Stack>
-      {pattern.families.map((family, index) => (
-        <FamilyCard
-          key={objectKey(family)}
-          index={index}
-          family={family}
-          revision={revision}
-          onEdited={redraw}
-          onDelete={() => {
-            removeAt(pattern.families, index);
-            changeEverywhere();
-          }}
-        />
-      ))}
+      <Box>
+        {pattern.families.map((family, index) => (
+          <FamilyCard
+            key={objectKey(family)}
+            index={index}
+            family={family}
+            version={hatchWork.partVersion(family)}
+            revision={revision}
+            onEdited={editFamily}
+            onDelete={onDelete}
+          />
+        ))}
+      </Box>
       <Button
         variant="outlined"
         startIcon={<PathIcon path={mdiPlus} />}
         onClick={() => {
           append(pattern.families, newFamily());
-          changeEverywhere();
+          redraw();
         }}
       >
         Add line family
