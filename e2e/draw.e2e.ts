@@ -46,6 +46,14 @@ async function emptyTile(page: Page, width: number, height: number, columns: num
   await expect(summary(page)).toHaveText('0 segments, 0 line families');
 }
 
+async function openFile(page: Page, name: string, text: string): Promise<void> {
+  await page.getByLabel('Pattern or linetype file').setInputFiles({
+    name,
+    mimeType: 'text/plain',
+    buffer: Buffer.from(text, 'utf8'),
+  });
+}
+
 /** The family lines of the file that "View .pat" shows, without the drawing's comment. */
 async function familyLines(page: Page): Promise<string[]> {
   const text = await dialogTextAfter(page, 'View .pat', '.pat file');
@@ -217,7 +225,7 @@ test('while a finger draws, the point under it is shown enlarged', async ({ page
   );
 });
 
-test('the saved file carries the drawing, which is kept across tabs and restarts', async ({
+test('the saved file carries the drawing back to the Draw tab; the drawing is kept across tabs and restarts', async ({
   page,
 }) => {
   await emptyTile(page, 10, 5, 4, 2);
@@ -242,6 +250,29 @@ test('the saved file carries the drawing, which is kept across tabs and restarts
   await page.getByRole('tab', { name: 'Tessellate' }).click();
   await page.getByRole('tab', { name: 'Draw' }).click();
   await expect(summary(page)).toHaveText('2 segments, 2 line families');
+
+  // Opened again, the file brings its drawing back to the Draw tab; edited by hand, the same
+  // file opens in the hatch editor as families.
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('tab', { name: 'Tessellate' }).click();
+  await openFile(page, 'Drawn.pat', text);
+  await page
+    .getByRole('dialog', { name: 'Replace unsaved work?' })
+    .getByRole('button', {
+      name: 'Replace',
+    })
+    .click();
+  await expect(page.getByRole('tab', { name: 'Draw' })).toHaveAttribute('aria-selected', 'true');
+  await expect(summary(page)).toHaveText('2 segments, 2 line families');
+  await expect(canvas(page).locator('line[data-segment]')).toHaveCount(2);
+  await openFile(page, 'Edited.pat', text.replace(/^(\d+\.\d+), /m, '$1, 0.5, '));
+  await expect(page.getByRole('tab', { name: 'Custom .pat' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('group', { name: 'Family 2' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Draw' }).click();
   await page.reload();
   await page.getByRole('tab', { name: 'Draw' }).click();
   await expect(summary(page)).toHaveText('2 segments, 2 line families');
@@ -274,4 +305,6 @@ test('"Edit in Custom .pat" hands the same families to the hatch editor, asking 
   );
   await expect(field(page, 'Pattern name')).toHaveValue('Drawn');
   expect(await familyLines(page)).toEqual(drawn);
+  // The editor shows the three tiles across that the Draw tab's preview showed: 60 / 24.
+  await expect(page.getByText('Zoom  2.50x')).toBeVisible();
 });

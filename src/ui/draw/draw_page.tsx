@@ -61,6 +61,9 @@ import { TileCanvas } from './tile_canvas';
 
 // The preview shows this many tiles across the tile's longer side.
 const PREVIEW_TILES = 3;
+// The hatch editor's window at zoom 1 and its zoom range.
+const HATCH_EDITOR_VIEW_WIDTH = 60;
+const HATCH_EDITOR_ZOOM = [0.25, 8] as const;
 
 const UNITS_CHOICES = [
   [PatUnits.mm, 'mm'],
@@ -105,6 +108,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const [offerWork, offerDialog] = useOfferWork();
 
   const drawn = useMemo(() => familiesOf(tile), [tile]);
+  const previewSide = PREVIEW_TILES * Math.max(tile.width, tile.height);
   const pattern = new PatPattern({
     name: work.name,
     description: work.description,
@@ -237,7 +241,12 @@ function DrawEditor({ work }: { work: DrawWork }) {
     // Fresh families: the hatch editor changes its own in place.
     const families = familiesOf(tile).families.map((entry) => entry.family);
     const { name, description, units, type } = work;
-    offerWork(hatchWork, hatchWorkOf(new PatPattern({ name, description, units, type, families })));
+    const handed = hatchWorkOf(new PatPattern({ name, description, units, type, families }));
+    // The hatch editor then shows the window this screen's preview shows, as near as its zoom
+    // range allows.
+    const fit = HATCH_EDITOR_VIEW_WIDTH / previewSide;
+    handed.zoom = Math.min(HATCH_EDITOR_ZOOM[1], Math.max(HATCH_EDITOR_ZOOM[0], fit));
+    offerWork(hatchWork, handed);
   };
 
   const iconButton = (label: string, path: string, onClick: () => void, disabled: boolean) => (
@@ -318,11 +327,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const preview = (
     <>
       <SectionHeading>Preview</SectionHeading>
-      <HatchPreview
-        pattern={pattern}
-        viewWidth={PREVIEW_TILES * Math.max(tile.width, tile.height)}
-        zoom={1}
-      />
+      <HatchPreview pattern={pattern} viewWidth={previewSide} zoom={1} />
     </>
   );
   const after = (

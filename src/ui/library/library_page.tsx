@@ -6,14 +6,14 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
@@ -37,62 +37,51 @@ import { hideLibrary, markHanded, useLibraryState } from './library_state';
 import { HatchThumbnail } from './library_thumbnail';
 import type { OpenLibrary } from './library_state';
 
-// Rows are added this many at a time as the list scrolls, so that a 1,000-pattern file opens at
-// once and scrolls without building rows nobody looks at.
-const ROWS_PER_STEP = 40;
+// Rows of one fixed height, and only those on screen (and a few beyond) are built, so that a
+// 1,000-pattern file opens at once and scrolls without building rows nobody looks at.
+const ROW_HEIGHT = 104;
+const SPARE_ROWS = 4;
 const THUMBNAIL_PX = 72;
 // The editor's window at zoom 1; an opened pattern gets the zoom that fits it into it.
 const EDITOR_VIEW_WIDTH = 60;
 const [ZOOM_MIN, ZOOM_MAX] = [0.25, 8];
 
-/** Mounts its children once they come near the screen, and keeps them. */
-function WhenVisible({ children, height }: { children: ReactNode; height: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  // Without an observer (an old browser) everything shows at once.
-  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = box.current;
-    if (!element || seen) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
-      },
-      { rootMargin: '200px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [seen]);
-  return (
-    <div ref={box} style={{ minHeight: height }}>
-      {seen ? children : null}
-    </div>
-  );
-}
-
 interface Entry {
   index: number;
   item: PatPattern | LinPattern;
-  summary: EntrySummary;
+  /** Lowercase name and description, for the search. */
+  words: string;
+}
+
+// A row's summary runs the writer and the CAD check: done once per entry, when its row is built.
+const summaries = new WeakMap<PatPattern | LinPattern, EntrySummary>();
+
+function summaryOf(library: OpenLibrary, item: PatPattern | LinPattern): EntrySummary {
+  let summary = summaries.get(item);
+  if (!summary) {
+    summary =
+      library.entries.kind === 'pat'
+        ? patternSummary(item as PatPattern)
+        : linetypeSummary(item as LinPattern);
+    summaries.set(item, summary);
+  }
+  return summary;
 }
 
 function Thumbnail({ library, item }: { library: OpenLibrary; item: PatPattern | LinPattern }) {
   if (library.entries.kind === 'pat') {
     const pattern = item as PatPattern;
     return (
-      <Box sx={{ width: THUMBNAIL_PX, flexShrink: 0 }}>
-        <WhenVisible height={THUMBNAIL_PX}>
-          <HatchThumbnail pattern={pattern} size={THUMBNAIL_PX} />
-        </WhenVisible>
-      </Box>
+      <span style={{ width: THUMBNAIL_PX, flexShrink: 0 }}>
+        <HatchThumbnail pattern={pattern} size={THUMBNAIL_PX} />
+      </span>
     );
   }
   return (
     <Box sx={{ width: 3 * THUMBNAIL_PX, flexShrink: 0, alignSelf: 'center' }}>
-      <WhenVisible height={60}>
-        <Box sx={{ background: '#fff', border: '1px solid #00000042' }}>
-          <LinePreview pattern={item as LinPattern} />
-        </Box>
-      </WhenVisible>
+      <Box sx={{ background: '#fff', border: '1px solid #00000042' }}>
+        <LinePreview pattern={item as LinPattern} />
+      </Box>
     </Box>
   );
 }
@@ -105,46 +94,73 @@ function checkText({ errors, warnings }: EntrySummary): string {
   return `CAD check: ${parts.join(', ')}`;
 }
 
-function Row({
-  library,
-  entry,
-  onOpen,
-}: {
+// Rows are plain elements with fixed styles: a list that builds rows while it scrolls cannot pay
+// for the styling work of a component library on every one of them.
+const ROW_STYLE = {
+  display: 'flex',
+  gap: 16,
+  alignItems: 'flex-start',
+  width: '100%',
+  height: ROW_HEIGHT,
+  padding: '8px 16px',
+  overflow: 'hidden',
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
+const TEXT_STYLE = { minWidth: 0, flex: 1 } as const;
+const LINE_STYLE = {
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+const NAME_STYLE = { ...LINE_STYLE, fontWeight: 700 } as const;
+const SMALL_STYLE = { ...LINE_STYLE, fontSize: '0.75rem', color: 'rgba(0, 0, 0, 0.6)' } as const;
+const ROW_CSS = {
+  '.library-row:hover': { background: 'rgba(0, 0, 0, 0.04)' },
+  '.library-row:focus-visible': { outline: '2px solid currentColor', outlineOffset: -2 },
+};
+
+interface RowProps {
   library: OpenLibrary;
   entry: Entry;
-  onOpen: () => void;
-}) {
-  const { summary } = entry;
+  errorColour: string;
+  onOpen: (entry: Entry) => void;
+}
+
+// Memoised: a scroll step builds the rows that come into view and leaves the others alone.
+const Row = memo(function Row({ library, entry, errorColour, onOpen }: RowProps) {
+  const summary = summaryOf(library, entry.item);
   return (
-    <ListItemButton
-      onClick={onOpen}
+    <button
+      type="button"
+      className="library-row"
+      style={ROW_STYLE}
+      onClick={() => onOpen(entry)}
       aria-label={`Open ${summary.name || '(no name)'}`}
-      sx={{ gap: 2, alignItems: 'flex-start', contentVisibility: 'auto' }}
     >
       <Thumbnail library={library} item={entry.item} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-          {summary.name || '(no name)'}
-        </Typography>
-        {summary.description && (
-          <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-            {summary.description}
-          </Typography>
-        )}
-        <Typography variant="caption" component="p" color="text.secondary">
-          {summary.details}
-        </Typography>
-        <Typography
-          variant="caption"
-          component="p"
-          color={summary.errors > 0 ? 'error' : 'text.secondary'}
+      <span style={TEXT_STYLE}>
+        <span style={{ ...NAME_STYLE, display: 'block' }}>{summary.name || '(no name)'}</span>
+        <span style={{ ...LINE_STYLE, display: 'block' }}>{summary.description || '\u00a0'}</span>
+        <span style={{ ...SMALL_STYLE, display: 'block' }}>{summary.details}</span>
+        <span
+          style={{
+            ...SMALL_STYLE,
+            display: 'block',
+            color: summary.errors > 0 ? errorColour : SMALL_STYLE.color,
+          }}
         >
           {checkText(summary)}
-        </Typography>
-      </Box>
-    </ListItemButton>
+        </span>
+      </span>
+    </button>
   );
-}
+});
 
 function ProblemList({ library }: { library: OpenLibrary }) {
   if (library.problems.length === 0) return null;
@@ -155,7 +171,7 @@ function ProblemList({ library }: { library: OpenLibrary }) {
         {count === 1 ? 'One problem' : `${count} problems`} while reading the file; the rest was
         read.
       </Typography>
-      <Box component="ul" sx={{ m: 0, pl: 2.5 }}>
+      <Box component="ul" sx={{ m: 0, pl: 2.5, maxHeight: '30vh', overflowY: 'auto' }}>
         {library.problems.map((problem, i) => (
           <li key={i}>
             <Typography variant="body2">{problemText(problem)}</Typography>
@@ -169,67 +185,118 @@ function ProblemList({ library }: { library: OpenLibrary }) {
 function useEntries(library: OpenLibrary): Entry[] {
   const { entries } = library;
   return useMemo(() => {
-    if (entries.kind === 'pat') {
-      return entries.patterns.map((item, index) => ({
-        index,
-        item,
-        summary: patternSummary(item),
-      }));
-    }
-    return entries.linetypes.map((item, index) => ({
+    const items: (PatPattern | LinPattern)[] =
+      entries.kind === 'pat' ? entries.patterns : entries.linetypes;
+    return items.map((item, index) => ({
       index,
       item,
-      summary: linetypeSummary(item),
+      words: `${item.name} ${item.description}`.toLowerCase(),
     }));
   }, [entries]);
+}
+
+/** The rows of `count` that the scroll box shows, and a few beyond each end. */
+function useWindow(box: RefObject<HTMLDivElement | null>, count: number) {
+  const [range, setRange] = useState({ first: 0, last: 24 });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const first = Math.max(0, Math.floor(element.scrollTop / ROW_HEIGHT) - SPARE_ROWS);
+      const last = Math.min(
+        count,
+        Math.ceil((element.scrollTop + element.clientHeight) / ROW_HEIGHT) + SPARE_ROWS,
+      );
+      setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer = new ResizeObserver(onScroll);
+    observer.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [box, count]);
+  return range;
+}
+
+interface EntryListProps {
+  library: OpenLibrary;
+  found: Entry[];
+  scrollBox: RefObject<HTMLDivElement | null>;
+  errorColour: string;
+  onOpen: (entry: Entry) => void;
+}
+
+/** The scrolling list: only the rows in view are built, and only it renders as it scrolls. */
+function EntryList({ library, found, scrollBox, errorColour, onOpen }: EntryListProps) {
+  const { first, last } = useWindow(scrollBox, found.length);
+  return (
+    // Contained, so that a scroll step lays out and paints the list alone, not the dialog.
+    <div ref={scrollBox} style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+      <div
+        role="list"
+        aria-label="Library entries"
+        style={{ position: 'relative', height: found.length * ROW_HEIGHT }}
+      >
+        {found.slice(first, last).map((entry, i) => (
+          <div
+            key={entry.index}
+            role="listitem"
+            style={{ position: 'absolute', top: (first + i) * ROW_HEIGHT, left: 0, right: 0 }}
+          >
+            <Row library={library} entry={entry} errorColour={errorColour} onOpen={onOpen} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 function LibraryBody({ library }: { library: OpenLibrary }) {
   const entries = useEntries(library);
   const [search, setSearch] = useState('');
-  const [shown, setShown] = useState(ROWS_PER_STEP);
-  const sentinel = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [offerWork, offerDialog] = useOfferWork();
+  const theme = useTheme();
 
   const found = useMemo(() => {
     const words = search.toLowerCase().split(/\s+/).filter(Boolean);
     if (words.length === 0) return entries;
-    return entries.filter(({ summary }) => {
-      const haystack = `${summary.name} ${summary.description}`.toLowerCase();
-      return words.every((word) => haystack.includes(word));
-    });
+    return entries.filter((entry) => words.every((word) => entry.words.includes(word)));
   }, [entries, search]);
 
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((entry) => entry.isIntersecting)) setShown((count) => count + ROWS_PER_STEP);
-      },
-      { rootMargin: '600px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [found]);
-
-  const open = (entry: Entry) => {
-    if (library.entries.kind === 'pat') {
-      const copy = copyPattern(entry.item as PatPattern);
-      const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(copy.families);
-      const work = hatchWorkOf(copy);
-      work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
-      markHanded(entry.index, copy);
-      offerWork(hatchWork, work);
-    } else {
-      const copy = copyLinetype(entry.item as LinPattern);
-      markHanded(entry.index, copy);
-      offerWork(linetypeWork, { pattern: copy });
-    }
-  };
+  const open = useCallback(
+    (entry: Entry) => {
+      if (library.entries.kind === 'pat') {
+        const copy = copyPattern(entry.item as PatPattern);
+        const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(copy.families);
+        const work = hatchWorkOf(copy);
+        work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
+        markHanded(entry.index, copy);
+        offerWork(hatchWork, work);
+      } else {
+        const copy = copyLinetype(entry.item as LinPattern);
+        markHanded(entry.index, copy);
+        offerWork(linetypeWork, { pattern: copy });
+      }
+    },
+    [library, offerWork],
+  );
 
   return (
-    <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto', width: '100%' }}>
+    <Stack
+      spacing={2}
+      sx={{ p: 2, maxWidth: 720, mx: 'auto', width: '100%', flex: 1, minHeight: 0 }}
+    >
+      <GlobalStyles styles={ROW_CSS} />
       <ProblemList library={library} />
       <TextField
         label={library.entries.kind === 'pat' ? 'Search patterns' : 'Search linetypes'}
@@ -237,7 +304,7 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
         value={search}
         onChange={(event) => {
           setSearch(event.target.value);
-          setShown(ROWS_PER_STEP);
+          box.current?.scrollTo({ top: 0 });
         }}
         slotProps={{
           input: {
@@ -254,12 +321,13 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
           ? `${entries.length} ${library.entries.kind === 'pat' ? 'patterns' : 'linetypes'}`
           : `${found.length} of ${entries.length}`}
       </Typography>
-      <List disablePadding aria-label="Library entries">
-        {found.slice(0, shown).map((entry) => (
-          <Row key={entry.index} library={library} entry={entry} onOpen={() => open(entry)} />
-        ))}
-      </List>
-      {shown < found.length && <div ref={sentinel} style={{ height: 1 }} />}
+      <EntryList
+        library={library}
+        found={found}
+        scrollBox={box}
+        errorColour={theme.palette.error.main}
+        onOpen={open}
+      />
       {offerDialog}
     </Stack>
   );

@@ -8,6 +8,8 @@ import { requestHatchThumbnail } from '../previews/hatch_paint_client';
  * on the page where there is none) on a canvas that takes no gestures, so that a finger on it
  * scrolls the list. A row that scrolls away before its picture is done cancels it.
  */
+const SETTLE_MS = 60;
+
 export function HatchThumbnail({ pattern, size }: { pattern: PatPattern; size: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -16,20 +18,26 @@ export function HatchThumbnail({ pattern, size }: { pattern: PatPattern; size: n
     const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
     const pixels = size * ratio;
     const abort = new AbortController();
-    requestHatchThumbnail(
-      pattern.families,
-      { viewWidth: fittingViewWidth(pattern.families), zoom: 1 },
-      { width: pixels, height: pixels, lineWidth: ratio },
-      { signal: abort.signal },
-    )
-      .then(({ bitmap }) => {
-        canvas.width = pixels;
-        canvas.height = pixels;
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-        bitmap.close();
-      })
-      .catch(() => undefined);
-    return () => abort.abort();
+    // Rows that only fly past in a fast scroll ask for nothing.
+    const wait = setTimeout(() => paint(), SETTLE_MS);
+    const paint = () =>
+      requestHatchThumbnail(
+        pattern.families,
+        { viewWidth: fittingViewWidth(pattern.families), zoom: 1 },
+        { width: pixels, height: pixels, lineWidth: ratio },
+        { signal: abort.signal },
+      )
+        .then(({ bitmap }) => {
+          canvas.width = pixels;
+          canvas.height = pixels;
+          canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+          bitmap.close();
+        })
+        .catch(() => undefined);
+    return () => {
+      clearTimeout(wait);
+      abort.abort();
+    };
   }, [pattern, size]);
   return (
     <canvas

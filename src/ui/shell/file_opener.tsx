@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
+import { readDrawnTile } from '../../generators/tile_comment';
 import { problemText } from '../../readers/file_problem';
 import type { FileProblem } from '../../readers/file_problem';
 import { readPatternFile } from '../../readers/pattern_file';
@@ -14,6 +15,7 @@ import type { OpenedFile } from '../../readers/pattern_file';
 import { showLibrary } from '../library/library_state';
 import { notify } from '../widgets/notices';
 import { TextDialog } from '../widgets/text_dialog';
+import { drawWork, drawWorkOf } from '../work/draw_work';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
@@ -46,8 +48,9 @@ function problemsSentence(fileName: string, problems: FileProblem[]): string {
 
 /**
  * Sends a read file where it belongs: nothing readable gives a message; one pattern goes to the
- * hatch editor and one linetype to the linetype editor (asking first when the editor holds
- * unsaved work), with the problems in a snackbar; more open the library.
+ * hatch editor (or back to the Draw tab, when it was drawn there) and one linetype to the
+ * linetype editor (asking first when the screen holds unsaved work), with the problems in a
+ * snackbar; more open the library.
  */
 export function routeOpenedFile(
   opened: OpenedFile,
@@ -71,7 +74,13 @@ export function routeOpenedFile(
     showLibrary({ fileName, entries, problems });
     return;
   }
-  if (opened.kind === 'pat') {
+  // A file drawn on the Draw tab carries its drawing: it opens there, to be drawn on again, as
+  // long as its families are still the drawing's (a file edited by hand opens as families).
+  const drawn = opened.kind === 'pat' ? readDrawnTile(opened.text) : undefined;
+  if (opened.kind === 'pat' && drawn) {
+    const { name, description, units, type } = opened.patterns[0];
+    offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }));
+  } else if (opened.kind === 'pat') {
     const work = hatchWorkOf(opened.patterns[0]);
     const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(opened.patterns[0].families);
     work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
