@@ -188,7 +188,7 @@ test('a tap picks a segment, which can be deleted or have an end dragged elsewhe
     [1, 0, 1, 4],
   ]);
   const touch = await fingers(page);
-  const level = canvas(page).locator('line[aria-label="Segment 1"]');
+  const level = canvas(page).locator('line[data-name="Segment 1"]');
   await touch.tap(await gridPoint(page, 3, 1));
   await expect(page.getByRole('button', { name: 'Delete segment' })).toBeEnabled();
   // The picked segment's end at (4, 1) is dragged to (4, 3): the line now climbs.

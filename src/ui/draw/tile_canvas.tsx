@@ -263,7 +263,7 @@ function SegmentLine({ layout, segment, colour, width, label }: SegmentLineProps
       strokeWidth={width}
       strokeLinecap="round"
       data-segment={segment.join(',')}
-      aria-label={label}
+      data-name={label}
     />
   );
 }
