@@ -34,7 +34,7 @@ import {
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
 import { hideLibrary, markHanded, useLibraryState } from './library_state';
-import { HatchThumbnail } from './library_thumbnail';
+import { HatchThumbnail, noteListScroll } from './library_thumbnail';
 import type { OpenLibrary } from './library_state';
 
 // Rows of one fixed height, and only those on screen (and a few beyond) are built, so that a
@@ -212,6 +212,7 @@ function useWindow(box: RefObject<HTMLDivElement | null>, count: number) {
       setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
     };
     const onScroll = () => {
+      noteListScroll();
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     measure();
