@@ -78,7 +78,7 @@ function Thumbnail({ library, item }: { library: OpenLibrary; item: PatPattern |
     );
   }
   return (
-    <Box sx={{ width: 3 * THUMBNAIL_PX, flexShrink: 0, alignSelf: 'center' }}>
+    <Box sx={{ width: 2 * THUMBNAIL_PX, flexShrink: 0, alignSelf: 'center' }}>
       <Box sx={{ background: '#fff', border: '1px solid #00000042' }}>
         <LinePreview pattern={item as LinPattern} />
       </Box>
