@@ -178,6 +178,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
       accepts={key === 'width' || key === 'height' ? isLength : isGridCount}
       refusedAs={key === 'width' || key === 'height' ? 'Above 0' : `Whole, 1 to ${MAX_DRAW_STEPS}`}
       format={key === 'width' || key === 'height' ? undefined : String}
+      signed={false}
       revision={revision}
       onValue={(value) => edit({ ...tile, [key]: value }, key)}
     />

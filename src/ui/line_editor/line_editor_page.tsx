@@ -19,7 +19,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { autocadName, checkLinFile } from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
@@ -35,6 +35,7 @@ import { append, moveItem, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
+import { cardAt, focusTarget, useFocusAfterEdit } from '../widgets/focus_after_edit';
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
@@ -140,7 +141,14 @@ const TILE_SX = {
 const ElementTile = memo(function ElementTile(props: ElementTileProps) {
   const { index, element, isLast, onEdited, onMove, onDelete } = props;
   return (
-    <Card variant="outlined" role="group" aria-label={`Element ${index + 1}`} sx={TILE_SX}>
+    // Focusable by the editor alone: it takes the focus when the tile before it is deleted.
+    <Card
+      tabIndex={-1}
+      variant="outlined"
+      role="group"
+      aria-label={`Element ${index + 1}`}
+      sx={TILE_SX}
+    >
       <CardContent sx={{ py: 1.5, '&:last-child': { pb: 1.5 } }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: 'primary.main' }}>
@@ -208,6 +216,34 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   });
 
   const elements = pattern.elements;
+  const focusAfter = useFocusAfterEdit();
+  const tiles = useRef<HTMLDivElement>(null);
+  const firstAdd = useRef<HTMLButtonElement>(null);
+  // As the shared callbacks, and the focus follows: the moved element keeps it on the same arrow
+  // while it can go further, and a deleted one hands it to the next tile or the add buttons.
+  const onMove = useCallback(
+    (element: LinElement, by: -1 | 1) => {
+      const to = linetypeWork.current().pattern.elements.indexOf(element) + by;
+      const [same, other] = by < 0 ? ['Move up', 'Move down'] : ['Move down', 'Move up'];
+      focusAfter(() =>
+        focusTarget(
+          cardAt(tiles.current, to),
+          `button[aria-label="${same}"]`,
+          `button[aria-label="${other}"]`,
+        ),
+      );
+      moveElement(element, by);
+    },
+    [focusAfter],
+  );
+  const onDelete = useCallback(
+    (element: LinElement) => {
+      const at = linetypeWork.current().pattern.elements.indexOf(element);
+      focusAfter(() => cardAt(tiles.current, at) ?? firstAdd.current);
+      deleteElement(element);
+    },
+    [focusAfter],
+  );
   const controls = <NameFields model={pattern} nameLabel="Linetype name" onEdited={redraw} />;
   const preview = (
     <>
@@ -220,7 +256,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   const after = (
     <>
       <SectionHeading>Elements</SectionHeading>
-      <Box>
+      <Box ref={tiles}>
         {elements.map((element, index) => (
           <ElementTile
             key={objectKey(element)}
@@ -229,15 +265,16 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
             version={linetypeWork.partVersion(element)}
             isLast={index === elements.length - 1}
             onEdited={editElement}
-            onMove={moveElement}
-            onDelete={deleteElement}
+            onMove={onMove}
+            onDelete={onDelete}
           />
         ))}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {ADD_BUTTONS.map(({ label, kind, icon }) => (
+        {ADD_BUTTONS.map(({ label, kind, icon }, index) => (
           <Button
             key={label}
+            ref={index === 0 ? firstAdd : undefined}
             variant="outlined"
             startIcon={<PathIcon path={icon} />}
             onClick={() => {

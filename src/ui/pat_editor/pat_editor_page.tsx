@@ -9,7 +9,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -28,6 +28,7 @@ import { append, refill, removeAt, setField } from '../widgets/model_edits';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
+import { cardAt, useFocusAfterEdit } from '../widgets/focus_after_edit';
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
@@ -61,6 +62,8 @@ const TYPE_CHOICES = [
   [PatType.drafting, 'Drafting'],
   [PatType.model, 'Model'],
 ] as const;
+
+const DASHES_INPUT = { inputMode: 'text', enterKeyHint: 'done', spellCheck: false } as const;
 
 interface FamilyCardProps {
   index: number;
@@ -108,13 +111,12 @@ const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
     />
   );
   return (
-    <Card variant="outlined" role="group" aria-label={title} sx={CARD_SX}>
+    // Focusable by the editor alone: it takes the focus when the card before it is deleted.
+    <Card tabIndex={-1} variant="outlined" role="group" aria-label={title} sx={CARD_SX}>
       <CardContent>
         <Stack spacing={1.5}>
           <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography component="h3" sx={{ fontWeight: 'bold' }}>
-              {title}
-            </Typography>
+            <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
             <IconButton aria-label="Delete family" onClick={() => onDelete(family)}>
               <PathIcon path={mdiDeleteOutline} />
             </IconButton>
@@ -133,8 +135,9 @@ const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
             placeholder="e.g. 5, -2, 0, -2"
             size="small"
             fullWidth
-            // The label stays above the field so that the hint shows whenever the field is empty.
-            slotProps={{ inputLabel: { shrink: true } }}
+            // The label stays above the field so that the hint shows whenever the field is empty;
+            // the full keyboard, for the minus signs and commas.
+            slotProps={{ inputLabel: { shrink: true }, htmlInput: DASHES_INPUT }}
             modelText={formatDashList(family.dashes)}
             revision={revision}
             onEdit={(text) => {
@@ -195,10 +198,19 @@ function PatEditor({ work }: { work: HatchWork }) {
   // so that every field drops its typed text and shows the model again. Adding a family leaves
   // the other cards as they are.
   const [revision, setRevision] = useState(0);
-  const onDelete = useCallback((family: PatLineFamily) => {
-    deleteFamily(family);
-    setRevision((value) => value + 1);
-  }, []);
+  const focusAfter = useFocusAfterEdit();
+  const cards = useRef<HTMLDivElement>(null);
+  const addFamily = useRef<HTMLButtonElement>(null);
+  // The focus goes to the card that takes the deleted one's place, or to the add button.
+  const onDelete = useCallback(
+    (family: PatLineFamily) => {
+      const at = hatchWork.current().pattern.families.indexOf(family);
+      focusAfter(() => cardAt(cards.current, at) ?? addFamily.current);
+      deleteFamily(family);
+      setRevision((value) => value + 1);
+    },
+    [focusAfter],
+  );
   const setZoom = (value: number) => {
     setField(work, 'zoom', value);
     hatchWork.changed([], { unsaved: false });
@@ -288,7 +300,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         {choiceField('Units', 'units', UNITS_CHOICES)}
         {choiceField('Type', 'type', TYPE_CHOICES)}
       </Stack>
-      <Box>
+      <Box ref={cards}>
         {pattern.families.map((family, index) => (
           <FamilyCard
             key={objectKey(family)}
@@ -302,6 +314,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         ))}
       </Box>
       <Button
+        ref={addFamily}
         variant="outlined"
         startIcon={<PathIcon path={mdiPlus} />}
         onClick={() => {
@@ -333,6 +346,7 @@ function PatEditor({ work }: { work: HatchWork }) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <NumberField
           label="Stretch X"
+          signed={false}
           value={stretch.x}
           accepts={isStorable}
           refusedAs="Not a finite number"
@@ -341,6 +355,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         />
         <NumberField
           label="Stretch Y"
+          signed={false}
           value={stretch.y}
           accepts={isStorable}
           refusedAs="Not a finite number"

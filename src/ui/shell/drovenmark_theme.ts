@@ -8,6 +8,9 @@ import type { SchemeColours } from './tonal_spot_scheme';
  * palette, with every text field and drop-down dense and outlined by default so that no screen
  * has to ask for it.
  */
+/** Material's smallest target for a finger, in CSS pixels. */
+export const TOUCH_TARGET_PX = 48;
+
 export function drovenmarkTheme(colours: SchemeColours = schemeColours): Theme {
   return createTheme({
     palette: {
@@ -38,6 +41,28 @@ export function drovenmarkTheme(colours: SchemeColours = schemeColours): Theme {
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: colours.surfaceContainerLow } },
       },
+      // A finger's 48 pixels for every button; the ripple alone is too faint to show the keyboard
+      // focus, so a solid ring in the primary colour (over 3:1 on the surfaces) shows it.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: `3px solid ${colours.primary}`, outlineOffset: 2 },
+          },
+        },
+      },
+      MuiButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: TOUCH_TARGET_PX, minHeight: TOUCH_TARGET_PX } },
+      },
+      // Cards take the focus after the one before them is deleted.
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            '&:focus-visible': { outline: `3px solid ${colours.primary}`, outlineOffset: 2 },
+          },
+        },
+      },
+      MuiFormControlLabel: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
     },
   });
 }

@@ -112,7 +112,7 @@ function CadCheckPanelView({ findings, fixes = {} }: CadCheckPanelProps) {
               />
             }
             endIcon={<PathIcon path={open ? mdiChevronUp : mdiChevronDown} />}
-            sx={{ justifyContent: 'flex-start', textTransform: 'none', minHeight: 40, px: 0 }}
+            sx={{ justifyContent: 'flex-start', textTransform: 'none', minHeight: 48, px: 0 }}
           >
             <Box component="span" sx={{ flex: 1, textAlign: 'left' }}>
               {`${REGION_LABEL}: ${findingCounts(findings)}`}

@@ -1,5 +1,6 @@
 import { parseTypedNumber, shortestNumberText } from '../../models/number_text';
 import { KeptTextField } from './kept_text_field';
+import { SIGNED_INPUT, UNSIGNED_INPUT } from './number_keyboard';
 
 export interface NumberFieldProps {
   label: string;
@@ -13,6 +14,12 @@ export interface NumberFieldProps {
   revision?: number;
   /** How the value is shown; the shortest number text ("5.0") by default. */
   format?: (value: number) => string;
+  /**
+   * Whether the field takes negative numbers. iOS's decimal pad has no minus key, so a field that
+   * does offers the full keyboard, with a pattern that hints at a number; one that does not keeps
+   * the decimal pad.
+   */
+  signed?: boolean;
 }
 
 const acceptAll = () => true;
@@ -30,6 +37,7 @@ export function NumberField({
   refusedAs = 'Not allowed',
   revision,
   format = shortestNumberText,
+  signed = true,
 }: NumberFieldProps) {
   return (
     <KeptTextField
@@ -38,9 +46,8 @@ export function NumberField({
       fullWidth
       modelText={format(value)}
       revision={revision}
-      // Android's pad for "decimal" has the decimal point and the minus sign; the field stays a
-      // text field, since "-" and "1." must be typeable on the way to a number.
-      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      // A text field either way, since "-" and "1." must be typeable on the way to a number.
+      slotProps={{ htmlInput: signed ? SIGNED_INPUT : UNSIGNED_INPUT }}
       refusal={(text) => {
         const read = parseTypedNumber(text);
         if (read === undefined) return 'Not a number';

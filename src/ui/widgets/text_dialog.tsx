@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
 
 export interface TextDialogProps {
   /** ".pat file" on the hatch screens, "File contents" on the linetype screen. */
@@ -14,11 +15,23 @@ export interface TextDialogProps {
 
 /** A modal showing a file's text in monospace, selectable and scrolling, with one "Close". */
 export function TextDialog({ title, text, onClose }: TextDialogProps) {
+  const titleId = useId();
   return (
-    <Dialog open={text !== null} onClose={onClose} fullWidth maxWidth="md" scroll="paper">
-      <DialogTitle>{title}</DialogTitle>
+    <Dialog
+      open={text !== null}
+      onClose={onClose}
+      fullWidth
+      maxWidth="md"
+      scroll="paper"
+      aria-labelledby={titleId}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent dividers>
+        {/* Focusable, so that the keyboard can scroll it; named after the dialog. */}
         <pre
+          tabIndex={0}
+          role="region"
+          aria-labelledby={titleId}
           style={{
             margin: 0,
             fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
