@@ -1,5 +1,7 @@
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { HatchFamily } from '../../drawing/hatch_geometry';
 import type { PatPattern } from '../../models/pat_models';
 import { VISIBLE_HEIGHT } from '../widgets/layout_media';
 import { useDevicePixelSize } from './device_pixel_size';
@@ -13,6 +15,21 @@ import { _HatchPainter, hatchSignature, sameNumbers } from './hatch_painter';
 
 export interface HatchPreviewProps extends ViewGestureOptions {
   pattern: PatPattern;
+  ref?: Ref<HatchPreviewHandle>;
+}
+
+/**
+ * For a slider that holds its value until the drag ends (use_live_slider): the preview shows
+ * each step at once, ahead of the screen's render that will bring the same numbers.
+ */
+export interface HatchPreviewHandle {
+  show(live: { families?: readonly HatchFamily[]; viewWidth?: number }): void;
+}
+
+// A live value holds only while the screen still gives what it was shown over.
+interface Live<T, Base> {
+  base: Base;
+  value: T;
 }
 
 export const PREVIEW_SIMPLIFIED = 'Preview simplified: too dense to draw in full';
@@ -24,11 +41,14 @@ const PREVIEW_LABEL = 'Hatch pattern preview';
  * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black. The
  * painting happens in a worker where the browser allows it (hatch_paint_client.ts), else here.
  */
-export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
-  const { viewWidth } = viewOptions;
+export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps) {
+  const [liveWidth, setLiveWidth] = useState<Live<number, number> | null>(null);
+  const liveFamilies = useRef<Live<readonly HatchFamily[], PatPattern> | null>(null);
+  const viewWidth =
+    liveWidth?.base === viewOptions.viewWidth ? liveWidth.value : viewOptions.viewWidth;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
-  const { zoom, origin } = useViewGestures(frameRef, viewOptions);
+  const { zoom, origin } = useViewGestures(frameRef, { ...viewOptions, viewWidth });
   const captionRef = useRef<HTMLParagraphElement>(null);
   // Where a picture goes: to the worker, or to the painter on this page.
   const paintRef = useRef<(input: HatchPaintInput) => void>(() => {});
@@ -77,16 +97,41 @@ export function HatchPreview({ pattern, ...viewOptions }: HatchPreviewProps) {
     return undefined;
   }, []);
 
-  // After every render, since the editors change their pattern in place: every number the
-  // picture depends on is compared with the last request, and an unchanged picture is skipped.
-  useLayoutEffect(() => {
-    if (!size) return;
-    const input: HatchPaintInput = { families: pattern.families, viewWidth, zoom, origin, ...size };
+  // Every number the picture depends on is compared with the last request, and an unchanged
+  // picture is skipped.
+  const request = (input: HatchPaintInput) => {
     const signature = hatchSignature(input);
     if (sameNumbers(requestedRef.current, signature)) return;
     requestedRef.current = signature;
     paintRef.current(input);
+  };
+  const familiesOf = (shown: PatPattern) =>
+    liveFamilies.current?.base === shown ? liveFamilies.current.value : shown.families;
+  // What the last render drew over, for a live step between renders.
+  const latest = useRef({ pattern, viewWidth, zoom, origin, size });
+  // After every render, since the editors change their pattern in place.
+  useLayoutEffect(() => {
+    latest.current = { pattern, viewWidth, zoom, origin, size };
+    if (size) request({ families: familiesOf(pattern), viewWidth, zoom, origin, ...size });
   });
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(live) {
+        const now = latest.current;
+        if (live.viewWidth !== undefined) {
+          // The scale bar follows the width too: the preview alone redraws.
+          setLiveWidth({ base: viewOptions.viewWidth, value: live.viewWidth });
+        }
+        if (live.families !== undefined && now.size) {
+          liveFamilies.current = { base: now.pattern, value: live.families };
+          const { viewWidth: width, zoom: z, origin: o, size: s } = now;
+          request({ families: live.families, viewWidth: width, zoom: z, origin: o, ...s });
+        }
+      },
+    }),
+    [viewOptions.viewWidth],
+  );
 
   return (
     // The square fills the width, but never more than the visible height; a two-pane layout

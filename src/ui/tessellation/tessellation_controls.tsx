@@ -8,7 +8,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
-import { memo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { writeSinglePat } from '../../generators/pat_writer';
 import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
@@ -19,6 +19,7 @@ import { PathIcon } from '../widgets/path_icon';
 import { PhoneSlider } from '../widgets/phone_slider';
 import { patFileName } from '../widgets/save_share';
 import { SaveShareButton } from '../widgets/save_share_button';
+import { useLiveSlider } from '../widgets/use_live_slider';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
@@ -126,16 +127,33 @@ export interface ViewWidthControlProps {
   viewWidth: number;
   units: PatUnits;
   dispatch: Dispatch<TessellationAction>;
+  /** Each step of the slider, before the screen's state has it: for the preview to follow. */
+  onLiveWidth: (viewWidth: number) => void;
 }
 
 /** "View width: 12.0 in" and its continuous slider. */
 export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthControlProps) {
-  const { viewWidth, units, dispatch } = props;
+  const { units, dispatch, onLiveWidth } = props;
+  // Held here during a drag, as the parameters' sliders do (use_live_slider).
+  const live = useLiveSlider(props.viewWidth, (viewWidth) =>
+    dispatch({ type: 'setViewWidth', viewWidth }),
+  );
+  const viewWidth = live.value;
   const { rail, ...slider } = viewWidthSlider(units);
-  const text = viewWidthText(viewWidth, units);
+  // The text follows a drag's steps directly, and is redrawn only for the screen's own width.
+  const textRef = useRef<HTMLElement>(null);
+  const committedText = viewWidthText(props.viewWidth, units);
+  const text = useMemo(
+    () => (
+      <Typography ref={textRef} variant="body2">
+        {committedText}
+      </Typography>
+    ),
+    [committedText],
+  );
   return (
     <Box>
-      <Typography variant="body2">{text}</Typography>
+      {text}
       <PhoneSlider
         size="small"
         value={railPosition(rail, viewWidth)}
@@ -143,10 +161,19 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
         max={slider.max}
         step={slider.step}
         scale={(position) => railValue(rail, position)}
-        onChange={(_event, position) => {
+        onChange={(event, position) => {
           if (typeof position !== 'number') return;
-          dispatch({ type: 'setViewWidth', viewWidth: railValue(rail, position) });
+          const byKey = event.type === 'change' || event.type === 'keydown';
+          const width = railValue(rail, position);
+          if (width === viewWidth) return;
+          live.step(width, byKey);
+          onLiveWidth(width);
+          if (textRef.current) textRef.current.textContent = viewWidthText(width, units);
         }}
+        onChangeCommitted={(event) => {
+          if (event.type !== 'change' && event.type !== 'keydown') live.commit();
+        }}
+        onBlur={live.commit}
         aria-label="View width"
         getAriaValueText={(value) => viewWidthValueText(value, units)}
       />

@@ -3,10 +3,12 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat } from '../../generators/pat_writer';
 import { buildTessellation, defFor } from '../../generators/tessellation';
+import type { TessParam } from '../../generators/tessellation';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
 import { patFileName } from '../widgets/save_share';
 import { HatchPreview } from '../previews/hatch_preview';
+import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
 import { TextDialog } from '../widgets/text_dialog';
@@ -34,6 +36,20 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
   });
 };
 const START_OVER = <StartOverButton store={tessellationWork} />;
+
+// A slider's steps reach the preview ahead of the state (use_live_slider): the pattern of the
+// state with that one value changed.
+const previewHandle: { current: HatchPreviewHandle | null } = { current: null };
+const showLiveValue = (param: TessParam, value: number) => {
+  const { kind, name, params, type, units } = tessellationWork.current();
+  const live = new Map(params);
+  live.set(param.key, value);
+  previewHandle.current?.show({
+    families: buildTessellation(kind, name, live, type, units).families,
+  });
+};
+const showLiveWidth = (viewWidth: number) =>
+  previewHandle.current?.show({ viewWidth: previewViewWidth(viewWidth) });
 
 // The fixes read the state when pressed, so one set serves every redraw.
 const CLEAN_NAME: CadFix = {
@@ -107,6 +123,7 @@ export function TessellationPage() {
           draft={drafts.get(param.key)}
           refusal={refusals.get(param.key)}
           dispatch={dispatch}
+          onLiveValue={showLiveValue}
         />
       ))}
     </>
@@ -114,8 +131,14 @@ export function TessellationPage() {
   const preview = (
     <>
       {PREVIEW_HEADING}
-      <ViewWidthControl viewWidth={viewWidth} units={units} dispatch={dispatch} />
+      <ViewWidthControl
+        viewWidth={viewWidth}
+        units={units}
+        dispatch={dispatch}
+        onLiveWidth={showLiveWidth}
+      />
       <HatchPreview
+        ref={previewHandle}
         pattern={pattern}
         viewWidth={shownWidth}
         zoom={1.0}

@@ -1,13 +1,14 @@
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { Dispatch } from 'react';
-import { memo, useId, useMemo } from 'react';
+import type { Dispatch, RefObject } from 'react';
+import { memo, useId, useMemo, useRef } from 'react';
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
 import { afterPointerRelease } from '../widgets/after_pointer_release';
 import { PhoneSlider } from '../widgets/phone_slider';
 import { railValue } from '../widgets/log_rail';
+import { useLiveSlider } from '../widgets/use_live_slider';
 import {
   _fmtValue,
   acceptTypedValue,
@@ -39,20 +40,28 @@ export interface ParamBlockProps {
   /** Why the submitted draft was refused, if it was; the field is marked with it. */
   refusal: string | undefined;
   dispatch: Dispatch<TessellationAction>;
+  /** Each step of the slider, before the screen's state has it: for the preview to follow. */
+  onLiveValue: (param: TessParam, value: number) => void;
 }
 
 /**
- * One parameter: its label and typed field on one row, its slider below. Memoised, so that a
- * drag of one slider redraws its own block and the preview but not the rest of the form.
+ * One parameter: its label and typed field on one row, its slider below. Memoised, and a drag
+ * keeps its value here until it ends (use_live_slider), so that a step redraws the field and
+ * the slider and asks the preview for its picture, and nothing else of the screen.
  */
 export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
-  const { param, stored, units, snapSixteenths, draft, refusal, dispatch } = props;
+  const { param, units, snapSixteenths, draft, refusal, dispatch, onLiveValue } = props;
   const display = { units, snapSixteenths };
   const labelId = useId();
-  const shownText = _fmtValue(param, shownValue(param, stored, display), display);
+  const live = useLiveSlider(props.stored, (value) =>
+    dispatch({ type: 'slideParam', param, value }),
+  );
+  const stored = live.value;
+  // The field is not redrawn for a step: its text is set directly until the value is handed on.
+  const inputRef = useRef<HTMLInputElement>(null);
   const slider = paramSlider(param, display);
   const rail = slider.rail;
-  // Made once per parameter and unit: a drag step then redraws only the field and the slider.
+  // Made once per parameter and unit: a drag step then redraws only the slider.
   const label = useMemo(
     () => (
       <Typography id={labelId} variant="body2" sx={LABEL_SX}>
@@ -61,43 +70,21 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
     ),
     [labelId, param, units],
   );
-  const fieldSlots = useMemo(
-    () => ({
-      htmlInput: {
-        'aria-labelledby': labelId,
-        inputMode: param.isInteger ? ('numeric' as const) : ('decimal' as const),
-        enterKeyHint: 'done' as const,
-        style: { textAlign: 'right' as const },
-      },
-    }),
-    [labelId, param.isInteger],
-  );
 
   return (
     <div>
       <div style={ROW_STYLE}>
         {label}
-        <TextField
-          value={draft ?? shownText}
-          onChange={(event) => dispatch({ type: 'typeParamText', param, text: event.target.value })}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            dispatch({ type: 'submitParamText', param, text: draft ?? shownText });
-          }}
-          // Leaving the field applies it too: a keypad without Enter, or a tap on "Save".
-          onBlur={() => {
-            if (draft === undefined) return;
-            const submit = () => dispatch({ type: 'submitParamText', param, text: draft });
-            // A value taken applies at once, before a pressed button reads it; the mark of a
-            // refused one waits for the press to end, since its text below moves the page.
-            if (acceptTypedValue(param, parseTypedNumber(draft), display) !== undefined) submit();
-            else afterPointerRelease(submit);
-          }}
-          error={refusal !== undefined}
-          helperText={refusal}
-          sx={FIELD_SX}
-          slotProps={fieldSlots}
+        <ParamField
+          param={param}
+          units={units}
+          snapSixteenths={snapSixteenths}
+          stored={props.stored}
+          draft={draft}
+          refusal={refusal}
+          labelId={labelId}
+          inputRef={inputRef}
+          dispatch={dispatch}
         />
       </div>
       <PhoneSlider
@@ -112,9 +99,22 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
           if (typeof position !== 'number') return;
           // The hidden range input reports key presses as changes.
           const byKey = event.type === 'change' || event.type === 'keydown';
-          const value = slidValue(param, display, stored, position, byKey);
-          dispatch({ type: 'slideParam', param, value });
+          const value = clampSnap(
+            param,
+            slidValue(param, display, stored, position, byKey),
+            display,
+          );
+          if (value === stored) return;
+          live.step(value, byKey);
+          onLiveValue(param, value);
+          if (draft === undefined && inputRef.current) {
+            inputRef.current.value = _fmtValue(param, shownValue(param, value, display), display);
+          }
         }}
+        onChangeCommitted={(event) => {
+          if (event.type !== 'change' && event.type !== 'keydown') live.commit();
+        }}
+        onBlur={live.commit}
         aria-labelledby={labelId}
         getAriaValueText={(value) => {
           const text = _fmtValue(
@@ -126,5 +126,62 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
         }}
       />
     </div>
+  );
+});
+
+interface ParamFieldProps {
+  param: TessParam;
+  units: PatUnits;
+  snapSixteenths: boolean;
+  stored: number;
+  draft: string | undefined;
+  refusal: string | undefined;
+  labelId: string;
+  inputRef: RefObject<HTMLInputElement | null>;
+  dispatch: Dispatch<TessellationAction>;
+}
+
+/** The typed field of a parameter, redrawn when the screen's state changes, not on a drag's steps. */
+const ParamField = memo(function ParamField(props: ParamFieldProps) {
+  const { param, units, snapSixteenths, stored, draft, refusal, labelId, inputRef, dispatch } =
+    props;
+  const display = { units, snapSixteenths };
+  const shownText = _fmtValue(param, shownValue(param, stored, display), display);
+  const fieldSlots = useMemo(
+    () => ({
+      htmlInput: {
+        'aria-labelledby': labelId,
+        inputMode: param.isInteger ? ('numeric' as const) : ('decimal' as const),
+        enterKeyHint: 'done' as const,
+        style: { textAlign: 'right' as const },
+      },
+    }),
+    [labelId, param.isInteger],
+  );
+
+  return (
+    <TextField
+      inputRef={inputRef}
+      value={draft ?? shownText}
+      onChange={(event) => dispatch({ type: 'typeParamText', param, text: event.target.value })}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        dispatch({ type: 'submitParamText', param, text: draft ?? shownText });
+      }}
+      // Leaving the field applies it too: a keypad without Enter, or a tap on "Save".
+      onBlur={() => {
+        if (draft === undefined) return;
+        const submit = () => dispatch({ type: 'submitParamText', param, text: draft });
+        // A value taken applies at once, before a pressed button reads it; the mark of a
+        // refused one waits for the press to end, since its text below moves the page.
+        if (acceptTypedValue(param, parseTypedNumber(draft), display) !== undefined) submit();
+        else afterPointerRelease(submit);
+      }}
+      error={refusal !== undefined}
+      helperText={refusal}
+      sx={FIELD_SX}
+      slotProps={fieldSlots}
+    />
   );
 });
