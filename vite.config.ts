@@ -9,9 +9,10 @@ export default defineConfig({
     react(),
     VitePWA({
       strategies: 'generateSW',
-      // The app keeps no state worth a prompt: a new version simply takes over on the next start.
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // A new version waits until the app tells it to take over (src/ui/shell/app_updates.ts,
+      // which also registers the worker): at the next start, or when "Reload" is pressed.
+      registerType: 'prompt',
+      injectRegister: false,
       includeAssets: ['icon.svg'],
       manifest: {
         name: 'Drovenmark',
