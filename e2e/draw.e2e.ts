@@ -71,7 +71,7 @@ async function seen(page: Page, element: Locator): Promise<Seen> {
   const png = await element.screenshot();
   return page.evaluate(async (base64) => {
     const bitmap = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+      new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' }),
     );
     const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
