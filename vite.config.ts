@@ -1,17 +1,50 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 // The indigo tonal-spot colours, computed once by scripts/write_scheme_colours.ts.
 import schemeColours from './src/ui/shell/scheme_colours.json' with { type: 'json' };
 
+// What the page may load: its own scripts, workers and styles, images of its own or made in the
+// page (data: and blob: URLs), and nothing else. Emotion, MUI's styling engine, writes its rules
+// into <style> elements it creates, hence 'unsafe-inline' for styles alone. No plugins
+// (object-src), no <base> that would move the relative URLs, no form posts.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** The policy as a meta tag, in the build only: the development server injects inline scripts. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'drovenmark-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
+    contentSecurityPolicy(),
     react(),
     VitePWA({
       strategies: 'generateSW',
-      // The app keeps no state worth a prompt: a new version simply takes over on the next start.
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // A new version waits until the app tells it to take over (src/ui/shell/app_updates.ts,
+      // which also registers the worker): at the next start, or when "Reload" is pressed.
+      registerType: 'prompt',
+      injectRegister: false,
       includeAssets: ['icon.svg'],
       manifest: {
         name: 'Drovenmark',

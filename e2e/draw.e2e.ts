@@ -71,7 +71,7 @@ async function seen(page: Page, element: Locator): Promise<Seen> {
   const png = await element.screenshot();
   return page.evaluate(async (base64) => {
     const bitmap = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+      new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' }),
     );
     const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
@@ -307,4 +307,27 @@ test('"Edit in Custom .pat" hands the same families to the hatch editor, asking 
   expect(await familyLines(page)).toEqual(drawn);
   // The editor shows the three tiles across that the Draw tab's preview showed: 60 / 24.
   await expect(page.getByText('Zoom  2.50x')).toBeVisible();
+});
+
+test.describe('with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1024, height: 900 } });
+
+  test('a drag draws, a click picks, the Delete key removes', async ({ page }) => {
+    await emptyTile(page, 8, 8, 4, 4);
+    const from = await gridPoint(page, 0, 2);
+    const to = await gridPoint(page, 4, 2);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move((from.x + to.x) / 2, from.y + 3, { steps: 4 });
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.mouse.up();
+    await expect(canvas(page).locator('line[data-segment]')).toHaveAttribute(
+      'data-segment',
+      '0,2,4,2',
+    );
+    const on = await gridPoint(page, 3, 2);
+    await page.mouse.click(on.x, on.y + 4);
+    await page.keyboard.press('Delete');
+    await expect(summary(page)).toHaveText('0 segments, 0 line families');
+  });
 });

@@ -46,7 +46,9 @@ export async function inkedPixels(canvas: Locator): Promise<number> {
   // The scale bar and the repeat mark over the previews are no part of the painting.
   const png = await canvas.screenshot({ style: HIDE_OVERLAYS });
   return canvas.page().evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], {
+      type: 'image/png',
+    });
     const bitmap = await createImageBitmap(blob);
     const copy = document.createElement('canvas');
     copy.width = bitmap.width;

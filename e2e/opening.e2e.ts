@@ -221,3 +221,23 @@ test('the share target: the service worker takes a POSTed file and the page open
   await expect(page.getByRole('textbox', { name: 'Linetype name' })).toHaveValue('HOT_WATER');
   expect(page.url()).not.toContain('shared-files');
 });
+
+test('the transforms bake into the families: rotate, mirror, Model ↔ Drafting', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'one.pat', ';%UNITS=MM\n*ONE\n;%TYPE=DRAFTING\n30, 1,0, 0,2, 3,-1\n');
+  const angle = page.getByRole('textbox', { name: 'Angle (°)', exact: true });
+  await expect(angle).toHaveValue('30.0');
+  await page.getByRole('textbox', { name: 'Rotate by (°)' }).fill('90');
+  await page.getByRole('button', { name: 'Rotate' }).click();
+  await expect(angle).toHaveValue('120.0');
+  await expect(page.getByRole('textbox', { name: 'Y origin' })).toHaveValue('1.0');
+  await page.getByRole('button', { name: 'Mirror top–bottom' }).click();
+  await expect(angle).toHaveValue('240.0');
+  await expect(page.getByRole('textbox', { name: 'Delta-Y (perp)' })).toHaveValue('-2.0');
+  await page.getByRole('button', { name: 'Make model (×)' }).click();
+  await expect(page.getByRole('combobox', { name: 'Type' })).toHaveText('Model');
+  await expect(page.getByRole('textbox', { name: 'Delta-Y (perp)' })).toHaveValue('-200.0');
+  await expect(page.getByRole('textbox', { name: /^Dashes/ })).toHaveValue('300.0, -100.0');
+});

@@ -22,7 +22,9 @@ interface Seen {
 async function seen(page: Page, element: Locator): Promise<Seen> {
   const png = await element.screenshot({ style: '[data-preview-overlay] { visibility: hidden; }' });
   return page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], {
+      type: 'image/png',
+    });
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;

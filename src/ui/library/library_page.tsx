@@ -34,7 +34,7 @@ import {
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
 import { hideLibrary, markHanded, useLibraryState } from './library_state';
-import { HatchThumbnail } from './library_thumbnail';
+import { HatchThumbnail, noteListScroll } from './library_thumbnail';
 import type { OpenLibrary } from './library_state';
 
 // Rows of one fixed height, and only those on screen (and a few beyond) are built, so that a
@@ -78,7 +78,7 @@ function Thumbnail({ library, item }: { library: OpenLibrary; item: PatPattern |
     );
   }
   return (
-    <Box sx={{ width: 3 * THUMBNAIL_PX, flexShrink: 0, alignSelf: 'center' }}>
+    <Box sx={{ width: 2 * THUMBNAIL_PX, flexShrink: 0, alignSelf: 'center' }}>
       <Box sx={{ background: '#fff', border: '1px solid #00000042' }}>
         <LinePreview pattern={item as LinPattern} />
       </Box>
@@ -212,6 +212,7 @@ function useWindow(box: RefObject<HTMLDivElement | null>, count: number) {
       setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
     };
     const onScroll = () => {
+      noteListScroll();
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     measure();

@@ -8,7 +8,27 @@ import { requestHatchThumbnail } from '../previews/hatch_paint_client';
  * on the page where there is none) on a canvas that takes no gestures, so that a finger on it
  * scrolls the list. A row that scrolls away before its picture is done cancels it.
  */
-const SETTLE_MS = 60;
+// Thumbnails are asked for once the list has stood still this long, so that a flick through a
+// long list spends its frames on scrolling and paints only the rows it stops at.
+const SETTLE_MS = 120;
+let lastScroll = 0;
+
+/** Called by the list on every scroll step. */
+export function noteListScroll(): void {
+  lastScroll = performance.now();
+}
+
+/** Calls `run` once the list has not scrolled for SETTLE_MS; returns the cancel. */
+function whenSettled(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout>;
+  const check = () => {
+    const still = performance.now() - lastScroll;
+    if (still >= SETTLE_MS) run();
+    else timer = setTimeout(check, SETTLE_MS - still);
+  };
+  timer = setTimeout(check, 0);
+  return () => clearTimeout(timer);
+}
 
 export function HatchThumbnail({ pattern, size }: { pattern: PatPattern; size: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -19,7 +39,7 @@ export function HatchThumbnail({ pattern, size }: { pattern: PatPattern; size: n
     const pixels = size * ratio;
     const abort = new AbortController();
     // Rows that only fly past in a fast scroll ask for nothing.
-    const wait = setTimeout(() => paint(), SETTLE_MS);
+    const cancelWait = whenSettled(() => paint());
     const paint = () =>
       requestHatchThumbnail(
         pattern.families,
@@ -35,7 +55,7 @@ export function HatchThumbnail({ pattern, size }: { pattern: PatPattern; size: n
         })
         .catch(() => undefined);
     return () => {
-      clearTimeout(wait);
+      cancelWait();
       abort.abort();
     };
   }, [pattern, size]);

@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { drovenmarkTheme } from './drovenmark_theme';
 import { NoticeBar } from '../widgets/notices';
+import { watchForUpdates } from './app_updates';
 import { HomePage } from './home_page';
 
 const theme = drovenmarkTheme();
@@ -12,6 +13,8 @@ const APP_TITLE = 'Drovenmark';
 export function DrovenmarkApp() {
   useEffect(() => {
     document.title = APP_TITLE;
+    // The development server has no service worker.
+    if (import.meta.env.PROD) watchForUpdates(`${import.meta.env.BASE_URL}sw.js`);
   }, []);
   return (
     <ThemeProvider theme={theme}>

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { readPatFile } from '../../readers/pat_reader';
+import { copyPattern, libraryText } from './library_entries';
+import type { OpenLibrary } from './library_state';
+
+const FILE = ';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n*C\n0,0,0,0,3\n';
+
+function library(): OpenLibrary {
+  return {
+    fileName: 'f.pat',
+    entries: { kind: 'pat', patterns: readPatFile(FILE).patterns },
+    problems: [],
+  };
+}
+
+const namesAndSpacings = (text: string) =>
+  readPatFile(text).patterns.map((p) => [p.name, p.families[0]?.deltaY]);
+
+describe('libraryText', () => {
+  it('writes the edited copy in its place while the editor still holds it', () => {
+    const open = library();
+    const entries = open.entries.kind === 'pat' ? open.entries.patterns : [];
+    const copy = copyPattern(entries[1]);
+    copy.name = 'B2';
+    copy.families[0].deltaY = 20;
+    open.handed = { index: 1, copy };
+    expect(namesAndSpacings(libraryText(open, copy))).toEqual([
+      ['A', 1],
+      ['B2', 20],
+      ['C', 3],
+    ]);
+    // The copy is the editor's own: the library's entry stays as read.
+    expect(entries[1].families[0].deltaY).toBe(2);
+    // Once the editor holds other work (Start over, another file), the entry goes as read.
+    expect(namesAndSpacings(libraryText(open, copyPattern(copy)))).toEqual([
+      ['A', 1],
+      ['B', 2],
+      ['C', 3],
+    ]);
+  });
+});
