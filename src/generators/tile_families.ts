@@ -202,7 +202,10 @@ function unitStep(p: number, q: number): [number, number] {
   return [-y, x];
 }
 
-/** [g, x, y] with x·a + y·b = g = gcd(a, b), for a, b ≥ 0 not both zero. */
+/**
+ * [g, x, y] with x·a + y·b = g = gcd(a, b) > 0, for b > 0 (a of either sign) or a > 0 = b: with
+ * floor division every remainder after the first lies in [0, b), so g comes out positive.
+ */
 function extendedGcd(a: number, b: number): [number, number, number] {
   let [oldR, r] = [a, b];
   let [oldX, x] = [1, 0];
