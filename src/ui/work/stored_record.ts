@@ -29,7 +29,8 @@ export type RecordRead<T> =
   | { status: 'ignored'; reason: string }
   | { status: 'refused'; reason: string };
 
-// About 4 MB of UTF-16 in storage; the largest realistic work (500 line families) is ~60 kB.
+// About 4 MB of UTF-16 in storage; the largest realistic work (500 line families with full
+// decimals) is about 100,000 characters.
 export const MAX_RECORD_CHARS = 2_000_000;
 
 /** A record too large to be real work; its message says what was too much. */
