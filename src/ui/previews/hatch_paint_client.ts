@@ -29,8 +29,8 @@ import type {
   FromHatchWorker,
   HatchDrawing,
   HatchPaintOutcome,
-  HatchSizeSpec,
-  HatchViewSpec,
+  HatchPixels,
+  HatchWindow,
   ToHatchWorker,
 } from './hatch_paint_protocol';
 import { _HatchPainter, paintInputOf } from './hatch_painter';
@@ -144,8 +144,8 @@ export function attachOffscreenPreview(
 
 export function requestHatchThumbnail(
   families: readonly HatchFamily[],
-  view: HatchViewSpec,
-  size: HatchSizeSpec,
+  view: HatchWindow,
+  size: HatchPixels,
   options: { signal?: AbortSignal } = {},
 ): Promise<HatchThumbnail> {
   const { signal } = options;

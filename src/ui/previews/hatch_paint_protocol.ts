@@ -9,14 +9,14 @@ import type { HatchFamily, HatchOrigin } from '../../drawing/hatch_geometry';
  * The window of pattern space to draw: V = viewWidth / zoom units square, its bottom-left corner
  * at `origin` in pattern coordinates ((0, 0) when left out, where a pan moves it), y up.
  */
-export interface HatchViewSpec {
+export interface HatchWindow {
   viewWidth: number;
   zoom: number;
   origin?: HatchOrigin;
 }
 
 /** A canvas size in device pixels, and the line width in device pixels (one CSS pixel). */
-export interface HatchSizeSpec {
+export interface HatchPixels {
   width: number;
   height: number;
   lineWidth: number;
@@ -30,8 +30,8 @@ export interface HatchPaintOutcome {
 
 export interface HatchDrawing {
   families: readonly HatchFamily[];
-  view: HatchViewSpec;
-  size: HatchSizeSpec;
+  view: HatchWindow;
+  size: HatchPixels;
 }
 
 export type ToHatchWorker =

@@ -19,11 +19,21 @@ export const TYPICAL_AT_MOST = 0.7;
 // Bisection on the offset: each round halves the bracket, 60 rounds reach double precision.
 const SEARCH_ROUNDS = 60;
 
+// The search costs about a millisecond on a phone, and a slider asks for its rail on every step:
+// each rail is worked out once. It depends on its three numbers alone.
+const rails = new Map<string, Readonly<LogRail> | undefined>();
+
 /** A logarithmic rail for min..max, or undefined when a linear one serves (two decades or less). */
-export function logRail(min: number, max: number, typical: number): LogRail | undefined {
+export function logRail(min: number, max: number, typical: number): Readonly<LogRail> | undefined {
+  const key = `${min} ${max} ${typical}`;
+  if (!rails.has(key)) rails.set(key, searchRail(min, max, typical));
+  return rails.get(key);
+}
+
+function searchRail(min: number, max: number, typical: number): LogRail | undefined {
   if (!(min > 0 && Number.isFinite(max) && max / min > LOG_RANGE_RATIO)) return undefined;
   const at = (offset: number) => railPosition({ min, max, offset }, typical);
-  if (!(at(0) > TYPICAL_AT_MOST)) return { min, max, offset: 0 };
+  if (!(at(0) > TYPICAL_AT_MOST)) return Object.freeze({ min, max, offset: 0 });
   // The position falls as the offset grows, towards the linear rail's; search for the offset
   // that brings it down to TYPICAL_AT_MOST, or the largest tried when the linear rail stays above.
   let low = 0;
@@ -34,7 +44,7 @@ export function logRail(min: number, max: number, typical: number): LogRail | un
     if (at(middle) > TYPICAL_AT_MOST) low = middle;
     else high = middle;
   }
-  return { min, max, offset: high };
+  return Object.freeze({ min, max, offset: high });
 }
 
 /** Where a value stands on the rail, from 0 to 1, held to the ends. */
