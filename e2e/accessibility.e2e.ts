@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { PHONE } from './touch_support';
 
-const SCREENS = ['Tessellate', 'Custom .pat', 'Linetypes'] as const;
+const SCREENS = ['Tessellate', 'Custom .pat', 'Linetypes', 'Draw'] as const;
 type Screen = (typeof SCREENS)[number];
 
 async function open(page: Page, screen: Screen): Promise<void> {
@@ -57,6 +57,7 @@ const OPENED: Record<Screen, { name: string; open: (page: Page) => Promise<void>
       open: (page) => page.getByRole('combobox', { name: 'Units' }).click(),
     },
   ],
+  Draw: [],
   Linetypes: [
     {
       name: 'the .lin dialog',
