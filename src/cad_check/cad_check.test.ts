@@ -381,6 +381,8 @@ describe('any text at all', () => {
     expect(levels).toEqual([...levels].sort());
   }
 
+  // An 11 MB text takes a second or two to check; a busy machine must not fail it on time alone.
+  const LARGE_INPUT_TIMEOUT_MS = 30_000;
   const huge = `${GOOD_PAT}${'0, 0, 0, 0, 1e9999\n'.repeat(600_000)}`; // about 11 MB
   it.each([
     ['empty', ''],
@@ -391,24 +393,32 @@ describe('any text at all', () => {
       `*${','.repeat(100_000)}\nA${','.repeat(100_000)}\n`,
     ],
     ['10 MB of broken lines', huge],
-  ])('returns a short list of findings for %s', (_, text) => {
-    for (const check of [checkPatFile, checkLinFile]) {
-      const findings = check(text, 'x.pat');
-      expectWellFormed(findings, text);
-      // At most a handful per rule, and one line counting the rest.
-      expect(findings.length).toBeLessThan(60);
-    }
-  });
+  ])(
+    'returns a short list of findings for %s',
+    (_, text) => {
+      for (const check of [checkPatFile, checkLinFile]) {
+        const findings = check(text, 'x.pat');
+        expectWellFormed(findings, text);
+        // At most a handful per rule, and one line counting the rest.
+        expect(findings.length).toBeLessThan(60);
+      }
+    },
+    LARGE_INPUT_TIMEOUT_MS,
+  );
 
-  it('counts what it leaves out', () => {
-    const findings = checkPatFile(huge, 'Brick.pat');
-    expect(
-      findings.filter((f) => f.rule === 'pat-descriptor-numbers').map((f) => f.message),
-    ).toEqual([
-      ...Array(5).fill(expect.stringContaining('"1e9999"')),
-      '599995 more lines break the same rule.',
-    ]);
-  });
+  it(
+    'counts what it leaves out',
+    () => {
+      const findings = checkPatFile(huge, 'Brick.pat');
+      expect(
+        findings.filter((f) => f.rule === 'pat-descriptor-numbers').map((f) => f.message),
+      ).toEqual([
+        ...Array(5).fill(expect.stringContaining('"1e9999"')),
+        '599995 more lines break the same rule.',
+      ]);
+    },
+    LARGE_INPUT_TIMEOUT_MS,
+  );
 
   it('survives random pieces of both formats', () => {
     const pieces = [
