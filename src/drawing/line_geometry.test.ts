@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LinElementInit } from '../models/lin_models';
 import { LinElement, LinElementKind, defaultLinPattern } from '../models/lin_models';
 import type { LinePiece } from './line_geometry';
-import { lineLayout, repeatLength } from './line_geometry';
+import { lineLayout, repeatLength, repeatText } from './line_geometry';
 
 const { dash, gap, dot, text } = LinElementKind;
 const element = (init: LinElementInit) => new LinElement(init);
@@ -148,5 +148,18 @@ describe('repeatLength', () => {
     const length = repeatLength(elements);
     if (expected === undefined) expect(length).toBeUndefined();
     else expect(length).toBeCloseTo(expected, 12);
+  });
+});
+
+describe('repeatText', () => {
+  // Sums of decimals carry float noise; the label keeps the four decimals a LIN file holds.
+  it.each([
+    [1 + 0.4 + 0.08 + 0.4, '1.88'],
+    [0.1 + 0.2 + 0.0001, '0.3001'],
+    [3, '3.0'],
+    [0.00004, '0.0'],
+    [1234.56785, '1234.5679'],
+  ])('%s reads %s', (length, expected) => {
+    expect(repeatText(length)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { LinElement } from '../models/lin_models';
 import { LinElementKind } from '../models/lin_models';
+import { shortestNumberText } from '../models/number_text';
 
 export type LinePiece =
   | { kind: 'line'; x0: number; x1: number }
@@ -48,6 +49,15 @@ export function repeatLength(elements: readonly LayoutElement[]): number | undef
   for (const element of elements) total += span(element);
   // An endless total would squeeze everything to a point: draw nothing, as for no length.
   return total > 0 && Number.isFinite(total) ? total : undefined;
+}
+
+// The file holds each length to four decimals (the LIN writer's rule), so the sum is shown to
+// the same precision rather than with the float noise of adding decimals ("1.8800000000000001").
+const REPEAT_DECIMALS = 1e4;
+
+/** The length of one repeat as the strip's label shows it. */
+export function repeatText(length: number): string {
+  return shortestNumberText(Math.round(length * REPEAT_DECIMALS) / REPEAT_DECIMALS);
 }
 
 /** Lays the elements out twice across the strip; nothing when one repetition has no length. */

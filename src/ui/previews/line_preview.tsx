@@ -2,8 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { LinElement, LinPattern } from '../../models/lin_models';
 import type { DevicePixelSize } from './device_pixel_size';
 import { useDevicePixelSize } from './device_pixel_size';
-import { lineLayout, repeatLength } from '../../drawing/line_geometry';
-import { shortestNumberText } from '../../models/number_text';
+import { lineLayout, repeatLength, repeatText } from '../../drawing/line_geometry';
 
 export interface LinePreviewProps {
   pattern: LinPattern;
@@ -76,10 +75,7 @@ function RepeatLabel({ length }: { length: number }) {
   return (
     <>
       <div style={BRACKET_STYLE} data-preview-overlay="" />
-      <div
-        style={REPEAT_TEXT_STYLE}
-        data-preview-overlay=""
-      >{`Repeat ${shortestNumberText(length)}`}</div>
+      <div style={REPEAT_TEXT_STYLE} data-preview-overlay="">{`Repeat ${repeatText(length)}`}</div>
     </>
   );
 }
