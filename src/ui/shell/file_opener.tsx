@@ -7,11 +7,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
-import { readDrawnTile } from '../../generators/tile_comment';
 import { problemText } from '../../readers/file_problem';
 import type { FileProblem } from '../../readers/file_problem';
-import { readPatternFile } from '../../readers/pattern_file';
-import type { OpenedFile } from '../../readers/pattern_file';
+import type { ReadFile } from './file_reading';
 import { showLibrary } from '../library/library_state';
 import { notify } from '../widgets/notices';
 import { TextDialog } from '../widgets/text_dialog';
@@ -53,7 +51,7 @@ function problemsSentence(fileName: string, problems: FileProblem[]): string {
  * snackbar; more open the library.
  */
 export function routeOpenedFile(
-  opened: OpenedFile,
+  { opened, drawn }: ReadFile,
   offerWork: Offer,
   showProblems: (title: string, problems: FileProblem[]) => void,
 ): void {
@@ -76,7 +74,6 @@ export function routeOpenedFile(
   }
   // A file drawn on the Draw tab carries its drawing: it opens there, to be drawn on again, as
   // long as its families are still the drawing's (a file edited by hand opens as families).
-  const drawn = opened.kind === 'pat' ? readDrawnTile(opened.text) : undefined;
   if (opened.kind === 'pat' && drawn) {
     const { name, description, units, type } = opened.patterns[0];
     offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }));
@@ -129,14 +126,15 @@ export function useFileOpener(): {
     const [file] = files;
     if (!file) return;
     if (files.length > 1) notify(`Opened ${file.name} only: one file at a time`);
-    let opened: OpenedFile;
+    let read: ReadFile;
     try {
-      opened = readPatternFile(file.name, new Uint8Array(await file.arrayBuffer()));
+      const { readOpenedFile } = await import('./file_reading');
+      read = readOpenedFile(file.name, new Uint8Array(await file.arrayBuffer()));
     } catch {
       notify(`${file.name} could not be read`);
       return;
     }
-    routeOpenedFile(opened, offerWork, showProblems);
+    routeOpenedFile(read, offerWork, showProblems);
   };
   // The ways in that the effect sets up call the opener of the latest render.
   const openFromOutside = useEffectEvent((files: readonly File[]) => void openFiles(files));

@@ -18,7 +18,6 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType, RefObject } from 'react';
 import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { LibraryPage } from '../library/library_page';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
@@ -42,6 +41,9 @@ function onFirstVisit<K extends string>(
 ): ComponentType {
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
+
+// The library is only needed once a file of several patterns is opened.
+const LibraryPage = onFirstVisit(() => import('../library/library_page'), 'LibraryPage');
 
 interface HomeTab {
   label: string;
@@ -240,7 +242,11 @@ export function HomePage() {
           </Suspense>
         </Box>
       </Box>
-      <LibraryPage />
+      {library && (
+        <Suspense fallback={null}>
+          <LibraryPage />
+        </Suspense>
+      )}
       {opener.element}
     </Box>
   );
