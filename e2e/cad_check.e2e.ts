@@ -11,6 +11,9 @@ async function openFindings(page: Page) {
   const toggle = region(page).getByRole('button', { name: /^CAD check: / });
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  // The list grows open over a moment; a tap while it grows may land beside a button that the
+  // growing page has just moved, so act once it stands still.
+  await expect(region(page).locator('.MuiCollapse-entered')).toHaveCount(1);
   return region(page);
 }
 
