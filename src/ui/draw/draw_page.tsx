@@ -17,7 +17,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
@@ -26,11 +25,12 @@ import { _num } from '../../generators/pat_writer';
 import { writeDrawnPat } from '../../generators/tile_comment';
 import { analyseTile } from '../../generators/tile_families';
 import type { GridTile, TileFamily } from '../../generators/tile_families';
-import { PatPattern, PatType, PatUnits } from '../../models/pat_models';
+import { PatPattern } from '../../models/pat_models';
 import { HatchPreview } from '../previews/hatch_preview';
 import { setField } from '../widgets/model_edits';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
+import { ChoiceField, PAT_TYPE_CHOICES, PAT_UNIT_CHOICES } from '../widgets/choice_field';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
@@ -64,15 +64,6 @@ const PREVIEW_TILES = 3;
 // The hatch editor's window at zoom 1 and its zoom range.
 const HATCH_EDITOR_VIEW_WIDTH = 60;
 const HATCH_EDITOR_ZOOM = [0.25, 8] as const;
-
-const UNITS_CHOICES = [
-  [PatUnits.mm, 'mm'],
-  [PatUnits.inch, 'inch'],
-] as const;
-const TYPE_CHOICES = [
-  [PatType.drafting, 'Drafting'],
-  [PatType.model, 'Model'],
-] as const;
 
 const isLength = (value: number) => Number.isFinite(value) && value > 0;
 const isGridCount = (value: number) =>
@@ -182,30 +173,6 @@ function DrawEditor({ work }: { work: DrawWork }) {
       revision={revision}
       onValue={(value) => edit({ ...tile, [key]: value }, key)}
     />
-  );
-
-  const choiceField = <K extends 'units' | 'type'>(
-    label: string,
-    key: K,
-    choices: readonly (readonly [DrawWork[K], string])[],
-  ) => (
-    <TextField
-      select
-      label={label}
-      size="small"
-      fullWidth
-      value={work[key]}
-      onChange={(event) => {
-        setField(work, key, event.target.value as DrawWork[K]);
-        drawWork.changed();
-      }}
-    >
-      {choices.map(([value, text]) => (
-        <MenuItem key={value} value={value}>
-          {text}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 
   // Written on every redraw (the labels change in place), checked when the text changes.
@@ -320,8 +287,24 @@ function DrawEditor({ work }: { work: DrawWork }) {
       </Stack>
       <NameFields model={work} nameLabel="Pattern name" onEdited={() => drawWork.changed()} />
       <Stack direction="row" spacing={1}>
-        {choiceField('Units', 'units', UNITS_CHOICES)}
-        {choiceField('Type', 'type', TYPE_CHOICES)}
+        <ChoiceField
+          label="Units"
+          value={work.units}
+          choices={PAT_UNIT_CHOICES}
+          onChoose={(units) => {
+            setField(work, 'units', units);
+            drawWork.changed();
+          }}
+        />
+        <ChoiceField
+          label="Type"
+          value={work.type}
+          choices={PAT_TYPE_CHOICES}
+          onChoose={(type) => {
+            setField(work, 'type', type);
+            drawWork.changed();
+          }}
+        />
       </Stack>
     </>
   );

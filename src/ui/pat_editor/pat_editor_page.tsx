@@ -4,16 +4,13 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
-import { PatType, PatUnits } from '../../models/pat_models';
-import type { PatLineFamily, PatPattern } from '../../models/pat_models';
+import type { PatLineFamily } from '../../models/pat_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
 import { patFileName } from '../widgets/save_share';
@@ -25,6 +22,7 @@ import { TransformSection } from './transform_section';
 import { HatchPreview } from '../previews/hatch_preview';
 import { KeptTextField } from '../widgets/kept_text_field';
 import { append, refill, removeAt, setField } from '../widgets/model_edits';
+import { ChoiceField, PAT_TYPE_CHOICES, PAT_UNIT_CHOICES } from '../widgets/choice_field';
 import { NameFields } from '../widgets/name_fields';
 import { NumberField } from '../widgets/number_field';
 import { objectKey } from '../widgets/object_keys';
@@ -53,15 +51,6 @@ const ZOOM_STEP = 0.01;
 const isStorable = (value: number) => Number.isFinite(value);
 
 const NO_STRETCH = { x: 1.0, y: 1.0 };
-
-const UNITS_CHOICES = [
-  [PatUnits.mm, 'mm'],
-  [PatUnits.inch, 'inch'],
-] as const;
-const TYPE_CHOICES = [
-  [PatType.drafting, 'Drafting'],
-  [PatType.model, 'Model'],
-] as const;
 
 const DASHES_INPUT = { inputMode: 'text', enterKeyHint: 'done', spellCheck: false } as const;
 
@@ -269,36 +258,28 @@ function PatEditor({ work }: { work: HatchWork }) {
     cadErrors,
   });
 
-  const choiceField = <K extends 'units' | 'type'>(
-    label: string,
-    key: K,
-    choices: readonly (readonly [PatPattern[K], string])[],
-  ) => (
-    <TextField
-      select
-      label={label}
-      size="small"
-      fullWidth
-      value={pattern[key]}
-      onChange={(event) => {
-        setField(pattern, key, event.target.value as PatPattern[K]);
-        redraw();
-      }}
-    >
-      {choices.map(([value, text]) => (
-        <MenuItem key={value} value={value}>
-          {text}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-
   const controls = (
     <>
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
       <Stack direction="row" spacing={1}>
-        {choiceField('Units', 'units', UNITS_CHOICES)}
-        {choiceField('Type', 'type', TYPE_CHOICES)}
+        <ChoiceField
+          label="Units"
+          value={pattern.units}
+          choices={PAT_UNIT_CHOICES}
+          onChoose={(units) => {
+            setField(pattern, 'units', units);
+            redraw();
+          }}
+        />
+        <ChoiceField
+          label="Type"
+          value={pattern.type}
+          choices={PAT_TYPE_CHOICES}
+          onChoose={(type) => {
+            setField(pattern, 'type', type);
+            redraw();
+          }}
+        />
       </Stack>
       <Box ref={cards}>
         {pattern.families.map((family, index) => (
