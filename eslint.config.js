@@ -94,12 +94,13 @@ export default tseslint.config(
       ],
     },
   },
-  // The core (models, generators, drawing, readers, cad_check) runs in plain Node: no UI toolkit,
+  // The core (models, generators, tiles, drawing, readers, cad_check) runs in plain Node: no UI toolkit,
   // no UI or services, no browser globals.
   ...folderRule(
     [
       'src/models/**/*.ts',
       'src/generators/**/*.ts',
+      'src/tiles/**/*.ts',
       'src/drawing/**/*.ts',
       'src/readers/**/*.ts',
       'src/cad_check/**/*.ts',
@@ -112,7 +113,12 @@ export default tseslint.config(
     [uiToolkit, { group: ['**/ui/**', '../ui'], message: 'The services must not import the UI.' }],
   ),
   ...folderRule(
-    ['src/ui/widgets/**/*.{ts,tsx}', 'src/ui/previews/**/*.{ts,tsx}'],
+    [
+      'src/ui/widgets/**/*.{ts,tsx}',
+      'src/ui/fields/**/*.{ts,tsx}',
+      'src/ui/saving/**/*.{ts,tsx}',
+      'src/ui/previews/**/*.{ts,tsx}',
+    ],
     [...screenImports(undefined), shellImports, workImports],
   ),
   // The screens' kept work: what screens and the shell share, so it imports neither.

@@ -1,7 +1,7 @@
 // The drawn tile's families: the Draw screen recomputes them on every change of the drawing, so
 // 200 segments on the largest grid must take well under a millisecond.
-import { analyseTile } from '../src/generators/tile_families';
-import type { GridSegment, GridTile } from '../src/generators/tile_families';
+import { analyseTile } from '../src/tiles/tile_families';
+import type { GridSegment, GridTile } from '../src/tiles/tile_families';
 import { writeSinglePat } from '../src/generators/pat_writer';
 import { PatPattern, PatType, PatUnits } from '../src/models/pat_models';
 import { printTable, timeCalls } from './timing';

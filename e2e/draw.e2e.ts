@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { readDrawnTile } from '../src/generators/tile_comment';
+import { readDrawnTile } from '../src/tiles/tile_comment';
 import { dialogTextAfter } from './editor_support';
 import { fingers, PHONE } from './touch_support';
 import type { Point } from './touch_support';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridTile } from '../../generators/tile_families';
+import type { GridTile } from '../../tiles/tile_families';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { drawWorkOf } from '../work/draw_work';
 import { drawnPart, editTile, redoTile, undoTile, withEndMoved, withSegment } from './draw_edits';

@@ -1,5 +1,5 @@
 /** The Draw screen's edits of its work, as plain functions: undo steps and the part that draws. */
-import type { GridSegment, GridTile } from '../../generators/tile_families';
+import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import type { DrawWork } from '../work/draw_work';
 
 // Enough for a long session of drawing; older steps are dropped first.

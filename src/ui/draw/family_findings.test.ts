@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CadFinding } from '../../cad_check/cad_check';
-import { writeDrawnPat } from '../../generators/tile_comment';
-import { analyseTile, tileFamilies } from '../../generators/tile_families';
-import type { GridTile } from '../../generators/tile_families';
+import { writeDrawnPat } from '../../tiles/tile_comment';
+import { analyseTile, tileFamilies } from '../../tiles/tile_families';
+import type { GridTile } from '../../tiles/tile_families';
 import { PatPattern, PatType, PatUnits } from '../../models/pat_models';
 import { driftFindings, familyLineNumbers, withResponsibleSegments } from './family_findings';
 

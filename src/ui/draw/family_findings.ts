@@ -1,8 +1,8 @@
 /** The CAD check's findings on a drawn pattern, each family's told by the segments that draw it. */
 import type { CadFinding } from '../../cad_check/cad_check';
 import { _num } from '../../generators/pat_writer';
-import type { GridTile, TileFamily } from '../../generators/tile_families';
-import { driftsVisibly, writtenDrift } from '../../generators/tile_precision';
+import type { GridTile, TileFamily } from '../../tiles/tile_families';
+import { driftsVisibly, writtenDrift } from '../../tiles/tile_precision';
 
 /**
  * The 1-based line number of each family line of a single-pattern PAT text, in order: the lines

@@ -1,5 +1,5 @@
 /** Ready drawings to start from, so that a new user sees at once what the screen does. */
-import type { GridTile } from '../../generators/tile_families';
+import type { GridTile } from '../../tiles/tile_families';
 import { basketWeave } from '../work/draw_work';
 
 export interface StartingTile {

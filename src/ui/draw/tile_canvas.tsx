@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { GridSegment, GridTile } from '../../generators/tile_families';
+import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import {
   endNear,
   gridPointAt,

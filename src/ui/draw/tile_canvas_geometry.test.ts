@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridTile } from '../../generators/tile_families';
+import type { GridTile } from '../../tiles/tile_families';
 import {
   CANVAS_MARGIN,
   endNear,

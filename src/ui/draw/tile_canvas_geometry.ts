@@ -1,5 +1,5 @@
 /** Where the tile canvas puts the grid, and what lies under a pointer: pixels in CSS units. */
-import type { GridSegment, GridTile } from '../../generators/tile_families';
+import type { GridSegment, GridTile } from '../../tiles/tile_families';
 
 export interface TileCanvasLayout {
   /** The whole drawing surface. */

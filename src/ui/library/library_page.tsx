@@ -20,7 +20,7 @@ import type { PatPattern } from '../../models/pat_models';
 import { problemText } from '../../readers/file_problem';
 import { LinePreview } from '../previews/line_preview';
 import { PathIcon } from '../widgets/path_icon';
-import { saveAndShare } from '../widgets/save_share';
+import { saveAndShare } from '../saving/save_share';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';

@@ -9,10 +9,10 @@ import { hatchPreviewSvg } from '../../drawing/hatch_svg';
 import { writeHatchTestSheet } from '../../generators/dxf_test_sheet';
 import type { PatPattern } from '../../models/pat_models';
 import { PatUnits } from '../../models/pat_models';
-import { exportPng, exportText, withExtension } from '../widgets/export_files';
-import { NumberField } from '../widgets/number_field';
+import { exportPng, exportText, withExtension } from '../saving/export_files';
+import { NumberField } from '../fields/number_field';
 import { PathIcon } from '../widgets/path_icon';
-import { patFileName } from '../widgets/save_share';
+import { patFileName } from '../saving/save_share';
 
 const DEFAULT_PIXELS = 1024;
 // Enough for a print; beyond, a phone runs out of canvas memory.

@@ -11,7 +11,7 @@ import {
   switchPatternType,
 } from '../../models/pat_models';
 import type { PatPattern } from '../../models/pat_models';
-import { NumberField } from '../widgets/number_field';
+import { NumberField } from '../fields/number_field';
 import { PathIcon } from '../widgets/path_icon';
 import { transformIfFinite } from './finite_stretch';
 

@@ -2,8 +2,8 @@
  * What opening a file reads, loaded only when a file is opened: the readers and the drawing that
  * a file from the Draw tab carries stay out of the start-up script.
  */
-import { readDrawnTile } from '../../generators/tile_comment';
-import type { GridTile } from '../../generators/tile_families';
+import { readDrawnTile } from '../../tiles/tile_comment';
+import type { GridTile } from '../../tiles/tile_families';
 import { readPatternFile } from '../../readers/pattern_file';
 import type { OpenedFile } from '../../readers/pattern_file';
 

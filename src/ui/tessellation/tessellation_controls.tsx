@@ -14,12 +14,12 @@ import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
 import type { PatPattern } from '../../models/pat_models';
-import { railPosition, railValue } from '../widgets/log_rail';
+import { railPosition, railValue } from '../fields/log_rail';
 import { PathIcon } from '../widgets/path_icon';
-import { PhoneSlider } from '../widgets/phone_slider';
-import { patFileName } from '../widgets/save_share';
-import { SaveShareButton } from '../widgets/save_share_button';
-import { useLiveSlider } from '../widgets/use_live_slider';
+import { PhoneSlider } from '../fields/phone_slider';
+import { patFileName } from '../saving/save_share';
+import { SaveShareButton } from '../saving/save_share_button';
+import { useLiveSlider } from '../fields/use_live_slider';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 

@@ -6,7 +6,7 @@ import { buildTessellation, defFor } from '../../generators/tessellation';
 import type { TessParam } from '../../generators/tessellation';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
-import { patFileName } from '../widgets/save_share';
+import { patFileName } from '../saving/save_share';
 import { HatchPreview } from '../previews/hatch_preview';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ScreenPanes } from '../widgets/screen_panes';

@@ -5,10 +5,10 @@ import { memo, useId, useMemo, useRef } from 'react';
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
-import { afterPointerRelease } from '../widgets/after_pointer_release';
-import { PhoneSlider } from '../widgets/phone_slider';
-import { railValue } from '../widgets/log_rail';
-import { useLiveSlider } from '../widgets/use_live_slider';
+import { afterPointerRelease } from '../fields/after_pointer_release';
+import { PhoneSlider } from '../fields/phone_slider';
+import { railValue } from '../fields/log_rail';
+import { useLiveSlider } from '../fields/use_live_slider';
 import {
   _fmtValue,
   acceptTypedValue,

@@ -14,7 +14,7 @@ import {
   viewWidthText,
 } from './tessellation_rules';
 import type { ParamDisplay } from './tessellation_rules';
-import { railValue } from '../widgets/log_rail';
+import { railValue } from '../fields/log_rail';
 
 function catalogueParam(kind: TessellationKind, key: string): TessParam {
   const found = defFor(kind).params.find((p) => p.key === key);

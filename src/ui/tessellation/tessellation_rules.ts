@@ -6,8 +6,8 @@
 import type { TessParam } from '../../generators/tessellation';
 import { roundHalfAwayFromZero } from '../../models/number_text';
 import { PatUnits } from '../../models/pat_models';
-import type { LogRail } from '../widgets/log_rail';
-import { logRail, railPosition, railValue } from '../widgets/log_rail';
+import type { LogRail } from '../fields/log_rail';
+import { logRail, railPosition, railValue } from '../fields/log_rail';
 
 const SIXTEENTHS = 16;
 // Catalogue maxima of 1000 would make a slider useless for the usual sizes.

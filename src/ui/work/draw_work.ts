@@ -5,7 +5,7 @@
  *
  *   offerWork(drawWork, drawWorkOf(tile, labels))   // see useOfferWork
  */
-import type { GridSegment, GridTile } from '../../generators/tile_families';
+import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
 import type { WorkCodec } from './stored_record';

@@ -3,7 +3,7 @@
  * family that repeats only after many tiles (large p and q) can miss itself across the tile's
  * edge by a little on every tile, and the misses add up over a large hatch.
  */
-import { _num } from './pat_writer';
+import { _num } from '../generators/pat_writer';
 import type { GridTile, TileFamily } from './tile_families';
 
 const PI = 3.141592653589793;

@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { setField } from './model_edits';
+import { setField } from '../widgets/model_edits';
 
 export interface NamedModel {
   name: string;

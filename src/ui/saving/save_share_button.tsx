@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { SaveOutcome } from '../../services/file_service';
-import { notify } from './notices';
-import { PathIcon } from './path_icon';
+import { notify } from '../widgets/notices';
+import { PathIcon } from '../widgets/path_icon';
 import { saveAndShare } from './save_share';
 
 export interface FileToSave {

@@ -10,7 +10,7 @@
  */
 import { parseTypedNumber, shortestNumberText } from '../models/number_text';
 import type { PatPattern } from '../models/pat_models';
-import { _writeFamily, writeSinglePat } from './pat_writer';
+import { _writeFamily, writeSinglePat } from '../generators/pat_writer';
 import { tileFamilies } from './tile_families';
 import type { GridSegment, GridTile } from './tile_families';
 
