@@ -12,6 +12,7 @@ import {
 } from '../../models/pat_models';
 import type { PatPattern } from '../../models/pat_models';
 import { NumberField } from '../fields/number_field';
+import type { NumberFieldProps } from '../fields/number_field';
 import { PathIcon } from '../widgets/path_icon';
 import { transformIfFinite } from './finite_stretch';
 
@@ -42,39 +43,19 @@ export function TransformSection({ pattern, revision, onBaked }: TransformSectio
   return (
     <Stack spacing={1.5}>
       <Typography sx={{ fontWeight: 'bold' }}>Transform (bakes into pattern)</Typography>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <NumberField
-          label="Rotate by (°)"
-          value={angle}
-          accepts={isFinite}
-          revision={revision}
-          onValue={setAngle}
-        />
-        <Button
-          variant="outlined"
-          startIcon={<PathIcon path={mdiRotateLeft} />}
-          sx={{ flexShrink: 0 }}
-          onClick={() => bake((p) => rotatePattern(p, angle))}
-        >
-          Rotate
-        </Button>
-      </Stack>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <NumberField
-          label="Factor"
-          value={factor}
-          accepts={isPositive}
-          revision={revision}
-          onValue={setFactor}
-        />
-        <Button
-          variant="outlined"
-          sx={{ flexShrink: 0 }}
-          onClick={() => bake((p) => scalePattern(p, factor))}
-        >
-          Scale
-        </Button>
-      </Stack>
+      <ValueAndAction
+        field={{ label: 'Rotate by (°)', value: angle, accepts: isFinite, onValue: setAngle }}
+        revision={revision}
+        action="Rotate"
+        icon={mdiRotateLeft}
+        onAction={() => bake((p) => rotatePattern(p, angle))}
+      />
+      <ValueAndAction
+        field={{ label: 'Factor', value: factor, accepts: isPositive, onValue: setFactor }}
+        revision={revision}
+        action="Scale"
+        onAction={() => bake((p) => scalePattern(p, factor))}
+      />
       <Stack direction="row" spacing={1}>
         <Button
           variant="outlined"
@@ -93,22 +74,42 @@ export function TransformSection({ pattern, revision, onBaked }: TransformSectio
           Mirror top–bottom
         </Button>
       </Stack>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <NumberField
-          label="Drawing scale 1 :"
-          value={drawingScale}
-          accepts={isPositive}
-          revision={revision}
-          onValue={setDrawingScale}
-        />
-        <Button
-          variant="outlined"
-          sx={{ flexShrink: 0 }}
-          onClick={() => bake((p) => switchPatternType(p, drawingScale))}
-        >
-          {toModel ? 'Make model (×)' : 'Make drafting (÷)'}
-        </Button>
-      </Stack>
+      <ValueAndAction
+        field={{
+          label: 'Drawing scale 1 :',
+          value: drawingScale,
+          accepts: isPositive,
+          onValue: setDrawingScale,
+        }}
+        revision={revision}
+        action={toModel ? 'Make model (×)' : 'Make drafting (÷)'}
+        onAction={() => bake((p) => switchPatternType(p, drawingScale))}
+      />
+    </Stack>
+  );
+}
+
+interface ValueAndActionProps {
+  field: Pick<NumberFieldProps, 'label' | 'value' | 'accepts' | 'onValue'>;
+  revision: number;
+  action: string;
+  icon?: string;
+  onAction: () => void;
+}
+
+/** A transform's one number and the button that bakes it in, side by side. */
+function ValueAndAction({ field, revision, action, icon, onAction }: ValueAndActionProps) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+      <NumberField {...field} revision={revision} />
+      <Button
+        variant="outlined"
+        startIcon={icon ? <PathIcon path={icon} /> : undefined}
+        sx={{ flexShrink: 0 }}
+        onClick={onAction}
+      >
+        {action}
+      </Button>
     </Stack>
   );
 }
