@@ -1,9 +1,11 @@
 import { alpha, styled } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { RailSteps } from './slider_rail';
 import { positionAt, railShare } from './slider_rail';
 import { HOLD_MS, sliderTouchVerdict } from './slider_touch_rule';
 
+// Significant digits of the accessible value.
+const VALUE_DIGITS = 12;
 // Key presses come one by one: the move ends once they pause this long.
 const KEY_PAUSE_MS = 250;
 // The rail stays thin; the root is padded to a 48-pixel row and the thumb's invisible ring to a
@@ -33,9 +35,26 @@ export interface PhoneSliderProps extends RailSteps {
   'aria-labelledby'?: string;
 }
 
+interface Shown {
+  position: number;
+  rail: string;
+  value: number | undefined;
+  text: string | undefined;
+  label: string | undefined;
+  labelledBy: string | undefined;
+}
+
+const NOTHING_SHOWN: Readonly<Shown> = {
+  position: NaN,
+  rail: '',
+  value: undefined,
+  text: undefined,
+  label: undefined,
+  labelledBy: undefined,
+};
+
 interface Track {
   pointerId: number;
-  touch: boolean;
   /** Taken at the press: a drag does not read the layout again. */
   left: number;
   width: number;
@@ -61,65 +80,68 @@ interface Track {
  * never scroll: a press on the rail jumps there and a drag follows.
  */
 export function PhoneSlider(props: PhoneSliderProps) {
-  const { size = 'medium', min, max, step } = props;
+  const { size = 'medium' } = props;
   const rootRef = useRef<HTMLSpanElement>(null);
   const thumbRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
-  const inputRef = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
   const latest = useRef(props);
-  // What the thumb shows, and what was last written for it: the page is touched only for changes.
-  const shown = useRef({
-    position: NaN,
-    rail: '',
-    value: undefined as number | undefined,
-    text: undefined as string | undefined,
-  });
+  // What the page shows, as last written: it is touched only for changes.
+  const shown = useRef<Shown>({ ...NOTHING_SHOWN });
   const moving = useRef(false);
   const restValue = useRef<number | undefined>(undefined);
-
-  // At rest, and whenever the owner changes its value, the thumb follows the value.
-  useLayoutEffect(() => {
-    latest.current = props;
-    if (moving.current && props.value === restValue.current) return;
-    restValue.current = props.value;
-    showPosition(props.value);
-  });
 
   /** Moves the thumb, the track and the input to `position`, writing only what changed. */
   function showPosition(position: number) {
     const { scale, getAriaValueText, min, max, step } = latest.current;
     const now = shown.current;
     const input = inputRef.current;
-    // New ends move the thumb, and make the input sanitise its value again.
+    if (!input) return;
     const rail = `${min} ${max} ${step}`;
-    if (position !== now.position || rail !== now.rail) {
+    if (rail !== now.rail) {
+      // New ends move the thumb, and make the input sanitise its value again.
+      input.min = String(min);
+      input.max = String(max);
+      input.step = step > 0 ? String(step) : 'any';
+      now.rail = rail;
+      now.position = NaN;
+    }
+    if (position !== now.position) {
       const percent = `${railShare(position, latest.current) * 100}%`;
       if (thumbRef.current) thumbRef.current.style.left = percent;
       if (trackRef.current) trackRef.current.style.width = percent;
       // A key press has already set the input; a snapped value or a drag has not.
-      if (input && input.valueAsNumber !== position) input.value = String(position);
+      if (input.valueAsNumber !== position) input.value = String(position);
       now.position = position;
-      now.rail = rail;
     }
     const value = scale ? scale(position) : position;
     if (value !== now.value) {
-      input?.setAttribute('aria-valuenow', String(value));
+      // A log rail's round trip leaves float error (1.999999999999999 for 2): not worth reading out.
+      input.setAttribute('aria-valuenow', String(Number(value.toPrecision(VALUE_DIGITS))));
       now.value = value;
     }
     const text = getAriaValueText?.(value);
     if (text !== now.text) {
-      if (text === undefined) input?.removeAttribute('aria-valuetext');
-      else input?.setAttribute('aria-valuetext', text);
+      setOrRemove(input, 'aria-valuetext', text);
       now.text = text;
     }
   }
 
-  useEffect(() => {
+  // The input is the page's own, not React's: React's event system would otherwise do its work
+  // for every key (a change event, a selection check) for handlers that are not there.
+  useLayoutEffect(() => {
     const root = rootRef.current;
-    const input = inputRef.current;
-    if (!root || !input) return undefined;
+    const thumb = thumbRef.current;
+    if (!root || !thumb) return undefined;
+    const input = document.createElement('input');
+    input.type = 'range';
+    input.setAttribute('aria-orientation', 'horizontal');
+    thumb.append(input);
+    inputRef.current = input;
+    shown.current = { ...NOTHING_SHOWN };
     let track: Track | null = null;
     let keyTimer: number | undefined;
+    let lastKey = 0;
 
     const stepTo = (position: number, byKey: boolean) => {
       const from = shown.current.position;
@@ -136,9 +158,16 @@ export function PhoneSlider(props: PhoneSliderProps) {
     };
     const finish = () => {
       window.clearTimeout(keyTimer);
+      keyTimer = undefined;
       if (!moving.current) return;
       moving.current = false;
       latest.current.onMoveEnd?.();
+    };
+    // One timer for a series of keys, moved on when it fires early rather than at every key.
+    const keyPause = () => {
+      const left = lastKey + KEY_PAUSE_MS - performance.now();
+      keyTimer = left > 0 ? window.setTimeout(keyPause, left) : undefined;
+      if (left <= 0) finish();
     };
 
     const pointerAt = (current: Track, clientX: number) =>
@@ -173,9 +202,9 @@ export function PhoneSlider(props: PhoneSliderProps) {
       event.preventDefault();
       const box = root.getBoundingClientRect();
       if (!(box.width > 0)) return;
+      const thumbAt = box.left + railShare(shown.current.position, latest.current) * box.width;
       const current: Track = {
         pointerId: event.pointerId,
-        touch: event.pointerType === 'touch',
         left: box.left,
         width: box.width,
         x: event.clientX,
@@ -183,16 +212,14 @@ export function PhoneSlider(props: PhoneSliderProps) {
         lastX: event.clientX,
         lastY: event.clientY,
         start: event.timeStamp,
-        fromThumbPx:
-          event.clientX -
-          (box.left + railShare(shown.current.position, latest.current) * box.width),
+        fromThumbPx: event.clientX - thumbAt,
         sliding: false,
         timer: undefined,
       };
       track = current;
-      // Moves outside the rail still belong to this drag (touches are captured by the browser).
-      if (!current.touch) root.setPointerCapture(event.pointerId);
-      if (!current.touch) {
+      if (event.pointerType !== 'touch') {
+        // Moves outside the rail still belong to the drag (the browser captures touches itself).
+        root.setPointerCapture(event.pointerId);
         startSliding(current, event.clientX);
         return;
       }
@@ -207,6 +234,8 @@ export function PhoneSlider(props: PhoneSliderProps) {
       const current = track;
       if (current === null || event.pointerId !== current.pointerId) return;
       if (current.sliding) {
+        // A drag's moves are the slider's own: React's root listener would only walk its tree.
+        event.stopPropagation();
         pointerAt(current, event.clientX);
         return;
       }
@@ -233,10 +262,16 @@ export function PhoneSlider(props: PhoneSliderProps) {
       if (track?.sliding && event.cancelable) event.preventDefault();
     };
     // The input moves itself on a key press; the owner then says where it stands.
-    const keyed = () => {
+    const keyed = (event: Event) => {
+      event.stopPropagation();
       stepTo(input.valueAsNumber, true);
-      window.clearTimeout(keyTimer);
-      if (track === null) keyTimer = window.setTimeout(finish, KEY_PAUSE_MS);
+      if (track !== null) return;
+      lastKey = performance.now();
+      keyTimer ??= window.setTimeout(keyPause, KEY_PAUSE_MS);
+    };
+    // The keys the slider answers are its own; others (Tab, Escape) go on as usual.
+    const ownKey = (event: KeyboardEvent) => {
+      if (SLIDER_KEYS.has(event.key)) event.stopPropagation();
     };
 
     root.addEventListener('pointerdown', down);
@@ -245,6 +280,9 @@ export function PhoneSlider(props: PhoneSliderProps) {
     root.addEventListener('pointercancel', cancel);
     root.addEventListener('lostpointercapture', cancel);
     input.addEventListener('input', keyed);
+    input.addEventListener('change', stopHere);
+    input.addEventListener('keydown', ownKey);
+    input.addEventListener('keyup', ownKey);
     input.addEventListener('blur', finish);
     return () => {
       stopTracking();
@@ -254,30 +292,54 @@ export function PhoneSlider(props: PhoneSliderProps) {
       root.removeEventListener('pointerup', up);
       root.removeEventListener('pointercancel', cancel);
       root.removeEventListener('lostpointercapture', cancel);
-      input.removeEventListener('input', keyed);
-      input.removeEventListener('blur', finish);
+      input.remove();
+      inputRef.current = null;
     };
   }, []);
+
+  // At rest, and whenever the owner changes its value, the thumb follows the value.
+  useLayoutEffect(() => {
+    latest.current = props;
+    const input = inputRef.current;
+    const now = shown.current;
+    if (input && props['aria-label'] !== now.label) {
+      setOrRemove(input, 'aria-label', props['aria-label']);
+      now.label = props['aria-label'];
+    }
+    if (input && props['aria-labelledby'] !== now.labelledBy) {
+      setOrRemove(input, 'aria-labelledby', props['aria-labelledby']);
+      now.labelledBy = props['aria-labelledby'];
+    }
+    if (moving.current && props.value === restValue.current) return;
+    restValue.current = props.value;
+    showPosition(props.value);
+  });
 
   return (
     <SliderRoot ref={rootRef} data-slider="" data-size={size}>
       <span className="rail" />
       <span className="track" ref={trackRef} />
-      <span className="thumb" ref={thumbRef} data-slider-thumb="">
-        <input
-          ref={inputRef}
-          type="range"
-          min={min}
-          max={max}
-          step={step > 0 ? step : 'any'}
-          defaultValue={props.value}
-          aria-label={props['aria-label']}
-          aria-labelledby={props['aria-labelledby']}
-          aria-orientation="horizontal"
-        />
-      </span>
+      <span className="thumb" ref={thumbRef} data-slider-thumb="" />
     </SliderRoot>
   );
+}
+
+const SLIDER_KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
+
+const stopHere = (event: Event) => event.stopPropagation();
+
+function setOrRemove(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) element.removeAttribute(name);
+  else element.setAttribute(name, value);
 }
 
 const SliderRoot = styled('span')(({ theme }) => {
