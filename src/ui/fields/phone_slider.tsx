@@ -183,6 +183,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
       if (current === null) return;
       track = null;
       window.clearTimeout(current.timer);
+      window.removeEventListener('pointermove', move, true);
       window.removeEventListener('touchmove', holdScroll, true);
       root.removeAttribute('data-active');
       finish();
@@ -217,9 +218,14 @@ export function PhoneSlider(props: PhoneSliderProps) {
         timer: undefined,
       };
       track = current;
+      window.addEventListener('pointermove', move, true);
       if (event.pointerType !== 'touch') {
         // Moves outside the rail still belong to the drag (the browser captures touches itself).
-        root.setPointerCapture(event.pointerId);
+        try {
+          root.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer that is no longer down: its release has come already.
+        }
         startSliding(current, event.clientX);
         return;
       }
@@ -234,7 +240,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
       const current = track;
       if (current === null || event.pointerId !== current.pointerId) return;
       if (current.sliding) {
-        // A drag's moves are the slider's own: React's root listener would only walk its tree.
+        // A drag's moves are the slider's own (see ownKeyEvents).
         event.stopPropagation();
         pointerAt(current, event.clientX);
         return;
@@ -262,33 +268,40 @@ export function PhoneSlider(props: PhoneSliderProps) {
       if (track?.sliding && event.cancelable) event.preventDefault();
     };
     // The input moves itself on a key press; the owner then says where it stands.
-    const keyed = (event: Event) => {
-      event.stopPropagation();
+    const keyed = () => {
       stepTo(input.valueAsNumber, true);
       if (track !== null) return;
       lastKey = performance.now();
       keyTimer ??= window.setTimeout(keyPause, KEY_PAUSE_MS);
     };
-    // The keys the slider answers are its own; others (Tab, Escape) go on as usual.
-    const ownKey = (event: KeyboardEvent) => {
-      if (SLIDER_KEYS.has(event.key)) event.stopPropagation();
+    // While the slider has the focus, its keys and its input's events go no further than the
+    // window: React's root listener would walk the whole tree at each of them, for handlers that
+    // no component has. Their default actions, the input's own stepping, still happen. Other keys
+    // (Tab, Escape) go on as usual.
+    const ownKeyEvents = (event: Event) => {
+      if (event.target !== input) return;
+      if (event instanceof KeyboardEvent && !SLIDER_KEYS.has(event.key)) return;
+      event.stopPropagation();
+      if (event.type === 'input') keyed();
+    };
+    const focused = () => {
+      for (const type of KEY_EVENTS) window.addEventListener(type, ownKeyEvents, true);
+    };
+    const blurred = () => {
+      for (const type of KEY_EVENTS) window.removeEventListener(type, ownKeyEvents, true);
+      finish();
     };
 
     root.addEventListener('pointerdown', down);
-    root.addEventListener('pointermove', move);
     root.addEventListener('pointerup', up);
     root.addEventListener('pointercancel', cancel);
     root.addEventListener('lostpointercapture', cancel);
-    input.addEventListener('input', keyed);
-    input.addEventListener('change', stopHere);
-    input.addEventListener('keydown', ownKey);
-    input.addEventListener('keyup', ownKey);
-    input.addEventListener('blur', finish);
+    input.addEventListener('focus', focused);
+    input.addEventListener('blur', blurred);
     return () => {
       stopTracking();
-      finish();
+      blurred();
       root.removeEventListener('pointerdown', down);
-      root.removeEventListener('pointermove', move);
       root.removeEventListener('pointerup', up);
       root.removeEventListener('pointercancel', cancel);
       root.removeEventListener('lostpointercapture', cancel);
@@ -335,7 +348,7 @@ const SLIDER_KEYS = new Set([
   'End',
 ]);
 
-const stopHere = (event: Event) => event.stopPropagation();
+const KEY_EVENTS = ['keydown', 'keyup', 'input', 'change'] as const;
 
 function setOrRemove(element: Element, name: string, value: string | undefined): void {
   if (value === undefined) element.removeAttribute(name);
