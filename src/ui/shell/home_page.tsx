@@ -13,13 +13,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType, RefObject } from 'react';
 import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
+import { LaterTooltip } from '../widgets/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
@@ -112,7 +112,7 @@ function useAppBarInset(bar: RefObject<HTMLElement | null>) {
       const inset = sticks ? element.getBoundingClientRect().height : 0;
       root.style.setProperty('--app-bar-inset', `${inset}px`);
     };
-    update();
+    // The observer reports once at the start, after the browser's layout: no layout is forced.
     const observer = new ResizeObserver(update);
     observer.observe(element);
     window.addEventListener('resize', update);
@@ -165,13 +165,13 @@ export function HomePage() {
             Drovenmark
           </Typography>
           {library && (
-            <Tooltip title="Library">
+            <LaterTooltip title="Library">
               <IconButton color="inherit" aria-label="Library" onClick={reopenLibrary}>
                 <PathIcon path={mdiBookOpenVariant} />
               </IconButton>
-            </Tooltip>
+            </LaterTooltip>
           )}
-          <Tooltip title="Open…">
+          <LaterTooltip title="Open…">
             <IconButton
               color="inherit"
               edge="end"
@@ -180,7 +180,7 @@ export function HomePage() {
             >
               <PathIcon path={mdiFolderOpenOutline} />
             </IconButton>
-          </Tooltip>
+          </LaterTooltip>
           <input
             ref={picker}
             type="file"
