@@ -10,6 +10,9 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/browser_env';
+import { PatUnits } from '../src/models/pat_models';
+import { railPosition } from '../src/ui/fields/log_rail';
+import { viewWidthSlider } from '../src/ui/tessellation/tessellation_rules';
 import type { BenchProbes } from './app_probes';
 import { installBenchProbes } from './app_probes';
 import { printTable } from './timing';
@@ -302,6 +305,7 @@ async function latencyRows(url: string): Promise<(string | number)[][]> {
 async function scriptingRows(url: string): Promise<(string | number)[][]> {
   const rows: (string | number)[][] = [];
   const browser = await launch();
+  let floorMain = 0;
   try {
     for (const { label, kind, run } of cases) {
       const page = await newBenchPage(browser);
@@ -313,11 +317,17 @@ async function scriptingRows(url: string): Promise<(string | number)[][]> {
       const { count } = steps;
       const main = (threads.get('CrRendererMain') ?? 0) / count;
       const worker = (threads.get('DedicatedWorker thread') ?? 0) / count;
+      // The floor's own scripting is the harness's key and probes: the rest is the app's.
+      const isFloor = label === FLOOR_LABEL;
+      if (isFloor) floorMain = main;
+      const own = main - floorMain;
       rows.push([
         label,
         count,
         main.toFixed(2),
         main < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
+        isFloor ? '' : own.toFixed(2),
+        isFloor ? '' : own < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
         worker > 0 ? worker.toFixed(2) : '',
       ]);
       await page.close();
@@ -338,10 +348,12 @@ async function dragRow(url: string): Promise<(string | number)[]> {
   try {
     const page = await newBenchPage(browser);
     await openScreen(page, url, 'Concrete aggregate');
-    const rail = page.getByRole('slider', { name: 'View width' }).locator('..');
-    const box = (await rail.boundingBox())!;
+    // The slider's row is its rail; the rail runs on a log scale.
+    const row = page.getByRole('slider', { name: 'View width' }).locator('../..');
+    const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
-    const xAt = (inches: number) => box.x + (box.width * (inches - 0.1)) / (48 - 0.1);
+    const { rail } = viewWidthSlider(PatUnits.inch);
+    const xAt = (inches: number) => box.x + box.width * railPosition(rail, inches);
     await page.mouse.move(xAt(12), y);
     await page.mouse.down();
     await throttle(page);
@@ -502,7 +514,15 @@ try {
   );
   section(
     `Scripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps:`,
-    ['input', 'steps', 'main thread ms', `< ${SCRIPTING_PER_STEP_MS} ms`, 'worker ms'],
+    [
+      'input',
+      'steps',
+      'main thread ms',
+      `< ${SCRIPTING_PER_STEP_MS} ms`,
+      'main - floor ms',
+      `< ${SCRIPTING_PER_STEP_MS} ms`,
+      'worker ms',
+    ],
     scripting,
   );
   section(

@@ -118,7 +118,7 @@ test.describe('at 360×800', () => {
             );
           }
         }
-        for (const thumb of document.querySelectorAll('.MuiSlider-thumb')) {
+        for (const thumb of document.querySelectorAll('[data-slider-thumb]')) {
           const ring = getComputedStyle(thumb, '::after');
           if (parseFloat(ring.width) < 48 || parseFloat(ring.height) < 48)
             found.push(`thumb ${ring.width}`);

@@ -1,33 +1,63 @@
-import Slider from '@mui/material/Slider';
-import type { SliderProps } from '@mui/material/Slider';
-import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useEffect, useRef } from 'react';
+import { alpha, styled } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
+import type { RailSteps } from './slider_rail';
+import { positionAt, railShare } from './slider_rail';
 import { HOLD_MS, sliderTouchVerdict } from './slider_touch_rule';
 
+// Significant digits of the accessible value.
+const VALUE_DIGITS = 12;
+// Key presses come one by one: the move ends once they pause this long.
+const KEY_PAUSE_MS = 250;
 // The rail stays thin; the root is padded to a 48-pixel row and the thumb's invisible ring to a
-// 48-pixel circle, so that both are finger-sized. `pan-y` hands vertical drags to the page.
+// 48-pixel circle, so that both are finger-sized.
 const ROW_PX = 48;
-const RAIL_PX = { small: 2, medium: 4 } as const;
-const rowPadding = (size: SliderProps['size']) => {
-  const rail = size === 'small' ? RAIL_PX.small : RAIL_PX.medium;
-  const py = `${(ROW_PX - rail) / 2}px`;
-  return { py, '@media (pointer: coarse)': { py } };
-};
-const PHONE_SX = {
-  touchAction: 'pan-y',
-  '& .MuiSlider-thumb::after': { width: 48, height: 48 },
-  '& .MuiSlider-thumb.Mui-focusVisible': {
-    outline: '3px solid currentColor',
-    outlineOffset: 3,
-  },
+const RING_PX = 48;
+const SIZES = {
+  small: { rail: 2, thumb: 12 },
+  medium: { rail: 4, thumb: 20 },
 } as const;
 
-/** Pointer events this slider sends itself, to hand a touch over to MUI's own drag. */
-const replayed = new WeakSet<Event>();
+export interface PhoneSliderProps extends RailSteps {
+  /** The thumb's position at rest; during a move the slider keeps its own. */
+  value: number;
+  size?: keyof typeof SIZES;
+  /** The value a position stands for (a log rail's), for the accessible value and its text. */
+  scale?: (position: number) => number;
+  getAriaValueText?: (value: number) => string;
+  /**
+   * One step of a move, by pointer or key: the position asked for. Returns where the thumb is to
+   * stand (where the owner snapped it), null to stay where it was, or nothing to go as asked.
+   */
+  onStep?: (position: number, byKey: boolean) => number | null | void;
+  /** The move is over: the pointer was let go, the keys paused, the focus left. */
+  onMoveEnd?: () => void;
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
+}
 
-interface TouchTrack {
+interface Shown {
+  position: number;
+  rail: string;
+  value: number | undefined;
+  text: string | undefined;
+  label: string | undefined;
+  labelledBy: string | undefined;
+}
+
+const NOTHING_SHOWN: Readonly<Shown> = {
+  position: NaN,
+  rail: '',
+  value: undefined,
+  text: undefined,
+  label: undefined,
+  labelledBy: undefined,
+};
+
+interface Track {
   pointerId: number;
-  root: HTMLElement;
+  /** Taken at the press: a drag does not read the layout again. */
+  left: number;
+  width: number;
   x: number;
   y: number;
   lastX: number;
@@ -35,67 +65,129 @@ interface TouchTrack {
   start: number;
   fromThumbPx: number;
   sliding: boolean;
-  stop: () => void;
-}
-
-function pointer(type: string, track: TouchTrack, x: number, y: number): PointerEvent {
-  const event = new PointerEvent(type, {
-    pointerId: track.pointerId,
-    pointerType: 'touch',
-    isPrimary: true,
-    clientX: x,
-    clientY: y,
-    button: type === 'pointerdown' ? 0 : -1,
-    buttons: type === 'pointerup' ? 0 : 1,
-    bubbles: true,
-    cancelable: true,
-    composed: true,
-  });
-  replayed.add(event);
-  return event;
-}
-
-function thumbMiddle(root: HTMLElement): number {
-  const thumb = root.querySelector('.MuiSlider-thumb');
-  const box = (thumb ?? root).getBoundingClientRect();
-  return box.left + box.width / 2;
+  timer: number | undefined;
 }
 
 /**
- * MUI's slider, set for fingers: a touch is held back from it until it is known to be meant for
- * the slider (slider_touch_rule), and then handed over as a fresh press where the finger is.
- * Mouse and pen presses go straight through, as they are precise and never scroll.
+ * A slider made for fingers and for cheap steps. The rail, the track and the thumb are drawn by
+ * the browser from a few styles the slider sets itself; the thumb holds a visually hidden range
+ * input that carries the role, the name, the value text and the keyboard. During a move nothing
+ * of React redraws: each step is handed to `onStep`, and the slider moves its own thumb; at rest
+ * it follows `value`.
+ *
+ * A touch is held back until it is known to be meant for the slider (slider_touch_rule), so that
+ * a vertical drag scrolls the page. Mouse and pen presses act at once, as they are precise and
+ * never scroll: a press on the rail jumps there and a drag follows.
  */
-export function PhoneSlider({ sx, onPointerDown, ...props }: SliderProps) {
-  const track = useRef<TouchTrack | null>(null);
-  useEffect(() => () => track.current?.stop(), []);
+export function PhoneSlider(props: PhoneSliderProps) {
+  const { size = 'medium' } = props;
+  const rootRef = useRef<HTMLSpanElement>(null);
+  const thumbRef = useRef<HTMLSpanElement>(null);
+  const trackRef = useRef<HTMLSpanElement>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const latest = useRef(props);
+  // What the page shows, as last written: it is touched only for changes.
+  const shown = useRef<Shown>({ ...NOTHING_SHOWN });
+  const moving = useRef(false);
+  const restValue = useRef<number | undefined>(undefined);
 
-  const handOver = (current: TouchTrack, x: number, y: number) => {
-    current.sliding = true;
-    current.root.dispatchEvent(pointer('pointerdown', current, x, y));
-  };
+  /** Moves the thumb, the track and the input to `position`, writing only what changed. */
+  function showPosition(position: number) {
+    const { scale, getAriaValueText, min, max, step } = latest.current;
+    const now = shown.current;
+    const input = inputRef.current;
+    if (!input) return;
+    const rail = `${min} ${max} ${step}`;
+    if (rail !== now.rail) {
+      // New ends move the thumb, and make the input sanitise its value again.
+      input.min = String(min);
+      input.max = String(max);
+      input.step = step > 0 ? String(step) : 'any';
+      now.rail = rail;
+      now.position = NaN;
+    }
+    if (position !== now.position) {
+      const percent = `${railShare(position, latest.current) * 100}%`;
+      if (thumbRef.current) thumbRef.current.style.left = percent;
+      if (trackRef.current) trackRef.current.style.width = percent;
+      // A key press has already set the input; a snapped value or a drag has not.
+      if (input.valueAsNumber !== position) input.value = String(position);
+      now.position = position;
+    }
+    const value = scale ? scale(position) : position;
+    if (value !== now.value) {
+      // A log rail's round trip leaves float error (1.999999999999999 for 2): not worth reading out.
+      input.setAttribute('aria-valuenow', String(Number(value.toPrecision(VALUE_DIGITS))));
+      now.value = value;
+    }
+    const text = getAriaValueText?.(value);
+    if (text !== now.text) {
+      setOrRemove(input, 'aria-valuetext', text);
+      now.text = text;
+    }
+  }
 
-  const down = (event: ReactPointerEvent<HTMLSpanElement>) => {
-    onPointerDown?.(event);
-    if (replayed.has(event.nativeEvent) || event.pointerType !== 'touch') return;
-    // MUI skips a press whose default is prevented; it also keeps the browser from sending the
-    // mouse events that follow a tap.
-    event.preventDefault();
-    track.current?.stop();
-    const root = event.currentTarget;
-    const current: TouchTrack = {
-      pointerId: event.pointerId,
-      root,
-      x: event.clientX,
-      y: event.clientY,
-      lastX: event.clientX,
-      lastY: event.clientY,
-      start: event.timeStamp,
-      fromThumbPx: event.clientX - thumbMiddle(root),
-      sliding: false,
-      stop: () => {},
+  // The input is the page's own, not React's: React's event system would otherwise do its work
+  // for every key (a change event, a selection check) for handlers that are not there.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const thumb = thumbRef.current;
+    if (!root || !thumb) return undefined;
+    const input = document.createElement('input');
+    input.type = 'range';
+    input.setAttribute('aria-orientation', 'horizontal');
+    thumb.append(input);
+    inputRef.current = input;
+    shown.current = { ...NOTHING_SHOWN };
+    let track: Track | null = null;
+    let keyTimer: number | undefined;
+    let lastKey = 0;
+
+    const stepTo = (position: number, byKey: boolean) => {
+      const from = shown.current.position;
+      if (position === from) return;
+      const asked = latest.current.onStep?.(position, byKey);
+      const to = asked === undefined ? position : asked;
+      if (to === null) {
+        // Refused: a key press has moved the input, which goes back.
+        if (input.valueAsNumber !== from) input.value = String(from);
+        return;
+      }
+      moving.current = true;
+      showPosition(to);
     };
-    const verdict = (ended: boolean, timeStamp: number) =>
+    const finish = () => {
+      window.clearTimeout(keyTimer);
+      keyTimer = undefined;
+      if (!moving.current) return;
+      moving.current = false;
+      latest.current.onMoveEnd?.();
+    };
+    // One timer for a series of keys, moved on when it fires early rather than at every key.
+    const keyPause = () => {
+      const left = lastKey + KEY_PAUSE_MS - performance.now();
+      keyTimer = left > 0 ? window.setTimeout(keyPause, left) : undefined;
+      if (left <= 0) finish();
+    };
+
+    const pointerAt = (current: Track, clientX: number) =>
+      stepTo(positionAt((clientX - current.left) / current.width, latest.current), false);
+    const startSliding = (current: Track, clientX: number) => {
+      current.sliding = true;
+      root.setAttribute('data-active', '');
+      input.focus({ preventScroll: true });
+      pointerAt(current, clientX);
+    };
+    const stopTracking = () => {
+      const current = track;
+      if (current === null) return;
+      track = null;
+      window.clearTimeout(current.timer);
+      window.removeEventListener('touchmove', holdScroll, true);
+      root.removeAttribute('data-active');
+      finish();
+    };
+    const verdict = (current: Track, ended: boolean, timeStamp: number) =>
       sliderTouchVerdict({
         dx: current.lastX - current.x,
         dy: current.lastY - current.y,
@@ -103,61 +195,240 @@ export function PhoneSlider({ sx, onPointerDown, ...props }: SliderProps) {
         fromThumbPx: current.fromThumbPx,
         ended,
       });
-    const move = (e: PointerEvent) => {
-      if (e.pointerId !== current.pointerId || current.sliding) return;
-      current.lastX = e.clientX;
-      current.lastY = e.clientY;
-      const said = verdict(false, e.timeStamp);
-      if (said === 'slide') handOver(current, e.clientX, e.clientY);
-      else if (said !== 'wait') stop();
-    };
-    const up = (e: PointerEvent) => {
-      if (e.pointerId !== current.pointerId || replayed.has(e)) return;
-      if (!current.sliding && verdict(true, e.timeStamp) === 'slide') {
-        // A tap within the thumb's reach: a press and a release where the finger was.
-        handOver(current, current.x, current.y);
-        document.dispatchEvent(pointer('pointerup', current, current.x, current.y));
+
+    const down = (event: PointerEvent) => {
+      if (track !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      // No text selection, no mouse events after a tap, and the focus is set here.
+      event.preventDefault();
+      const box = root.getBoundingClientRect();
+      if (!(box.width > 0)) return;
+      const thumbAt = box.left + railShare(shown.current.position, latest.current) * box.width;
+      const current: Track = {
+        pointerId: event.pointerId,
+        left: box.left,
+        width: box.width,
+        x: event.clientX,
+        y: event.clientY,
+        lastX: event.clientX,
+        lastY: event.clientY,
+        start: event.timeStamp,
+        fromThumbPx: event.clientX - thumbAt,
+        sliding: false,
+        timer: undefined,
+      };
+      track = current;
+      if (event.pointerType !== 'touch') {
+        // Moves outside the rail still belong to the drag (the browser captures touches itself).
+        root.setPointerCapture(event.pointerId);
+        startSliding(current, event.clientX);
+        return;
       }
-      stop();
+      window.addEventListener('touchmove', holdScroll, { capture: true, passive: false });
+      current.timer = window.setTimeout(() => {
+        if (!current.sliding && verdict(current, false, current.start + HOLD_MS) === 'slide') {
+          startSliding(current, current.lastX);
+        }
+      }, HOLD_MS);
     };
-    const cancel = (e: PointerEvent) => {
-      if (e.pointerId !== current.pointerId) return;
-      // MUI ends its drag on a release only: give it one where the finger last was.
+    const move = (event: PointerEvent) => {
+      const current = track;
+      if (current === null || event.pointerId !== current.pointerId) return;
       if (current.sliding) {
-        document.dispatchEvent(pointer('pointerup', current, current.lastX, current.lastY));
+        // A drag's moves are the slider's own: React's root listener would only walk its tree.
+        event.stopPropagation();
+        pointerAt(current, event.clientX);
+        return;
       }
-      stop();
+      current.lastX = event.clientX;
+      current.lastY = event.clientY;
+      const said = verdict(current, false, event.timeStamp);
+      if (said === 'slide') startSliding(current, event.clientX);
+      else if (said !== 'wait') stopTracking();
+    };
+    const up = (event: PointerEvent) => {
+      const current = track;
+      if (current === null || event.pointerId !== current.pointerId) return;
+      // A tap within the thumb's reach: the thumb goes where the finger was.
+      if (!current.sliding && verdict(current, true, event.timeStamp) === 'slide') {
+        startSliding(current, current.x);
+      }
+      stopTracking();
+    };
+    const cancel = (event: PointerEvent) => {
+      if (track !== null && event.pointerId === track.pointerId) stopTracking();
     };
     // Once sliding, a sideways drag must not turn into a scroll halfway.
-    const holdScroll = (e: TouchEvent) => {
-      if (current.sliding && e.cancelable) e.preventDefault();
+    const holdScroll = (event: TouchEvent) => {
+      if (track?.sliding && event.cancelable) event.preventDefault();
     };
-    const timer = window.setTimeout(() => {
-      if (!current.sliding && verdict(false, current.start + HOLD_MS) === 'slide') {
-        handOver(current, current.lastX, current.lastY);
-      }
-    }, HOLD_MS);
-    const stop = () => {
-      window.clearTimeout(timer);
-      window.removeEventListener('pointermove', move, true);
-      window.removeEventListener('pointerup', up, true);
-      window.removeEventListener('pointercancel', cancel, true);
-      window.removeEventListener('touchmove', holdScroll, true);
-      if (track.current === current) track.current = null;
+    // The input moves itself on a key press; the owner then says where it stands.
+    const keyed = (event: Event) => {
+      event.stopPropagation();
+      stepTo(input.valueAsNumber, true);
+      if (track !== null) return;
+      lastKey = performance.now();
+      keyTimer ??= window.setTimeout(keyPause, KEY_PAUSE_MS);
     };
-    current.stop = stop;
-    track.current = current;
-    window.addEventListener('pointermove', move, true);
-    window.addEventListener('pointerup', up, true);
-    window.addEventListener('pointercancel', cancel, true);
-    window.addEventListener('touchmove', holdScroll, { capture: true, passive: false });
-  };
+    // The keys the slider answers are its own; others (Tab, Escape) go on as usual.
+    const ownKey = (event: KeyboardEvent) => {
+      if (SLIDER_KEYS.has(event.key)) event.stopPropagation();
+    };
+
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', up);
+    root.addEventListener('pointercancel', cancel);
+    root.addEventListener('lostpointercapture', cancel);
+    input.addEventListener('input', keyed);
+    input.addEventListener('change', stopHere);
+    input.addEventListener('keydown', ownKey);
+    input.addEventListener('keyup', ownKey);
+    input.addEventListener('blur', finish);
+    return () => {
+      stopTracking();
+      finish();
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', cancel);
+      root.removeEventListener('lostpointercapture', cancel);
+      input.remove();
+      inputRef.current = null;
+    };
+  }, []);
+
+  // At rest, and whenever the owner changes its value, the thumb follows the value.
+  useLayoutEffect(() => {
+    latest.current = props;
+    const input = inputRef.current;
+    const now = shown.current;
+    if (input && props['aria-label'] !== now.label) {
+      setOrRemove(input, 'aria-label', props['aria-label']);
+      now.label = props['aria-label'];
+    }
+    if (input && props['aria-labelledby'] !== now.labelledBy) {
+      setOrRemove(input, 'aria-labelledby', props['aria-labelledby']);
+      now.labelledBy = props['aria-labelledby'];
+    }
+    if (moving.current && props.value === restValue.current) return;
+    restValue.current = props.value;
+    showPosition(props.value);
+  });
 
   return (
-    <Slider
-      {...props}
-      onPointerDown={down}
-      sx={[PHONE_SX, rowPadding(props.size), ...(Array.isArray(sx) ? sx : [sx])]}
-    />
+    <SliderRoot ref={rootRef} data-slider="" data-size={size}>
+      <span className="rail" />
+      <span className="track" ref={trackRef} />
+      <span className="thumb" ref={thumbRef} data-slider-thumb="" />
+    </SliderRoot>
   );
 }
+
+const SLIDER_KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
+
+const stopHere = (event: Event) => event.stopPropagation();
+
+function setOrRemove(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+const SliderRoot = styled('span')(({ theme }) => {
+  const ring = (px: number) => `0 0 0 ${px}px ${alpha(theme.palette.primary.main, 0.16)}`;
+  return {
+    position: 'relative',
+    display: 'inline-block',
+    width: '100%',
+    boxSizing: 'content-box',
+    height: SIZES.medium.rail,
+    padding: `${(ROW_PX - SIZES.medium.rail) / 2}px 0`,
+    borderRadius: 12,
+    color: theme.palette.primary.main,
+    cursor: 'pointer',
+    // Vertical drags belong to the page; the touch rule decides the rest.
+    touchAction: 'pan-y',
+    WebkitTapHighlightColor: 'transparent',
+    userSelect: 'none',
+    '&[data-size="small"]': {
+      height: SIZES.small.rail,
+      padding: `${(ROW_PX - SIZES.small.rail) / 2}px 0`,
+    },
+    '& .rail, & .track': {
+      position: 'absolute',
+      display: 'block',
+      top: '50%',
+      left: 0,
+      height: 'inherit',
+      borderRadius: 'inherit',
+      backgroundColor: 'currentColor',
+      transform: 'translateY(-50%)',
+    },
+    '& .rail': { width: '100%', opacity: 0.38 },
+    '& .thumb': {
+      position: 'absolute',
+      top: '50%',
+      width: SIZES.medium.thumb,
+      height: SIZES.medium.thumb,
+      boxSizing: 'border-box',
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+      transform: 'translate(-50%, -50%)',
+      transition: 'box-shadow 150ms',
+      // The shadow of a raised thumb, and the finger-sized ring that takes presses around it.
+      '&::before': {
+        content: '""',
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 'inherit',
+        boxShadow: theme.shadows[2],
+      },
+      '&::after': {
+        content: '""',
+        position: 'absolute',
+        top: '50%',
+        left: '50%',
+        width: RING_PX,
+        height: RING_PX,
+        borderRadius: '50%',
+        transform: 'translate(-50%, -50%)',
+      },
+      '@media (hover: hover)': { '&:hover': { boxShadow: ring(8) } },
+      '&:has(input:focus-visible)': {
+        boxShadow: ring(8),
+        outline: '3px solid currentColor',
+        outlineOffset: 3,
+      },
+    },
+    '&[data-active] .thumb': { boxShadow: ring(14) },
+    '&[data-size="small"] .thumb': {
+      width: SIZES.small.thumb,
+      height: SIZES.small.thumb,
+      '&::before': { boxShadow: 'none' },
+    },
+    // Hidden from sight, not from the keyboard and the accessibility tree.
+    '& input': {
+      position: 'absolute',
+      inset: 0,
+      width: '100%',
+      height: '100%',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      opacity: 0,
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+      direction: 'ltr',
+      pointerEvents: 'none',
+    },
+  };
+});

@@ -1,55 +1,43 @@
-import { useEffect, useRef, useState } from 'react';
-
-// Key presses come one by one: the value is handed on once they pause this long.
-const KEY_PAUSE_MS = 250;
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export interface LiveSlider<T> {
-  /** What the slider shows: the value of the drag under way, else the screen's own. */
-  value: T;
-  /** One step of a drag or a key press: the slider alone redraws. */
-  step(value: T, byKey: boolean): void;
-  /** Hands the value on now: the pointer was let go, or the slider lost the focus. */
+  /** The value of the move under way, else the screen's own. */
+  current(): T;
+  /** One step of a move: kept here, and nothing redraws. */
+  step(value: T): void;
+  /** Hands the value on: the move is over (PhoneSlider's onMoveEnd). */
   commit(): void;
 }
 
 /**
- * A slider whose value is kept here while it is being moved, and handed to the screen's state
- * only when the move ends: at the pointer's release, when the focus leaves, or a moment after
- * the last key press. A step then redraws the slider and nothing else of the screen; what must
- * follow each step (its text, the preview) is told directly by the caller.
+ * The value of a slider that is being moved, kept here and handed to the screen's state only when
+ * the move ends. A step then redraws nothing of the screen; what must follow each step (its text,
+ * the preview) is told directly by the caller. Made once per slider; it reads the latest
+ * `committed` and `onCommit` when it is called.
  */
 export function useLiveSlider<T>(committed: T, onCommit: (value: T) => void): LiveSlider<T> {
-  const [live, setLive] = useState<{ value: T } | null>(null);
-  const liveRef = useRef(live);
-  const onCommitRef = useRef(onCommit);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    onCommitRef.current = onCommit;
+  const latest = useRef({ committed, onCommit });
+  useLayoutEffect(() => {
+    latest.current = { committed, onCommit };
   });
-
-  const commit = () => {
-    clearTimeout(timer.current);
-    const pending = liveRef.current;
-    if (pending === null) return;
-    liveRef.current = null;
-    onCommitRef.current(pending.value);
-    setLive(null);
-  };
-  const commitRef = useRef(commit);
-  useEffect(() => {
-    commitRef.current = commit;
+  const [live] = useState(() => {
+    // `base` is the screen's value when the step was taken: once the screen has a newer one
+    // (the committed value, or a change from elsewhere), that one holds.
+    let held: { value: T; base: T; pending: boolean } | null = null;
+    return {
+      current: () =>
+        held !== null && held.base === latest.current.committed
+          ? held.value
+          : latest.current.committed,
+      step(value: T) {
+        held = { value, base: latest.current.committed, pending: true };
+      },
+      commit() {
+        if (held === null || !held.pending) return;
+        held.pending = false;
+        latest.current.onCommit(held.value);
+      },
+    };
   });
-  // A screen left with a step not yet handed on keeps it.
-  useEffect(() => () => commitRef.current(), []);
-
-  return {
-    value: live === null ? committed : live.value,
-    step(value, byKey) {
-      liveRef.current = { value };
-      setLive(liveRef.current);
-      clearTimeout(timer.current);
-      if (byKey) timer.current = setTimeout(commit, KEY_PAUSE_MS);
-    },
-    commit,
-  };
+  return live;
 }

@@ -160,7 +160,7 @@ function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
         max={ZOOM_MAX}
         step={ZOOM_STEP}
         value={Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom))}
-        onChange={(_event, value) => onZoom(value as number)}
+        onStep={(value) => onZoom(value)}
       />
       <Tooltip title="Reset">
         <IconButton aria-label="Reset" onClick={() => onZoom(1.0)}>

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HatchFamily } from '../../drawing/hatch_geometry';
 import type { PatPattern } from '../../models/pat_models';
 import { VISIBLE_HEIGHT } from '../widgets/layout_media';
@@ -9,6 +9,7 @@ import { attachOffscreenPreview } from './hatch_paint_client';
 import type { OffscreenPreview } from './hatch_paint_client';
 import type { HatchPaintOutcome } from './hatch_paint_protocol';
 import { ScaleBar } from './scale_bar';
+import type { ScaleBarHandle } from './scale_bar';
 import type { ViewGestureOptions } from './view_gestures';
 import { useViewGestures } from './view_gestures';
 import type { HatchPaintInput } from './hatch_painter';
@@ -43,10 +44,12 @@ const PREVIEW_LABEL = 'Hatch pattern preview';
  * painting happens in a worker where the browser allows it (hatch_paint_client.ts), else here.
  */
 export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps) {
-  const [liveWidth, setLiveWidth] = useState<Live<number, number> | null>(null);
+  // A live step redraws nothing: its width and families go straight to the picture and the
+  // scale bar, and hold until the screen gives a width or a pattern of its own.
+  const liveWidth = useRef<Live<number, number> | null>(null);
   const liveFamilies = useRef<Live<readonly HatchFamily[], PatPattern> | null>(null);
-  const viewWidth =
-    liveWidth?.base === viewOptions.viewWidth ? liveWidth.value : viewOptions.viewWidth;
+  const { viewWidth } = viewOptions;
+  const scaleBarRef = useRef<ScaleBarHandle>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const { zoom, origin } = useViewGestures(frameRef, { ...viewOptions, viewWidth });
@@ -76,8 +79,12 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
     if (!canvas) return;
     // Each picture sets the caption and, from the first on, announces the canvas as an image:
     // before it there is nothing to see.
+    // Written only when they change: a drag brings a picture every frame.
     const shown = ({ truncated }: HatchPaintOutcome) => {
-      if (captionRef.current) captionRef.current.style.display = truncated ? '' : 'none';
+      const display = truncated ? '' : 'none';
+      const caption = captionRef.current;
+      if (caption && caption.style.display !== display) caption.style.display = display;
+      if (canvas.getAttribute('role') === 'img') return;
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', PREVIEW_LABEL);
     };
@@ -112,30 +119,36 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
   };
   const familiesOf = (shown: PatPattern) =>
     liveFamilies.current?.base === shown ? liveFamilies.current.value : shown.families;
+  const widthOf = (given: number) =>
+    liveWidth.current?.base === given ? liveWidth.current.value : given;
   // What the last render drew over, for a live step between renders.
   const latest = useRef({ pattern, viewWidth, zoom, origin, size });
   // After every render, since the editors change their pattern in place.
   useLayoutEffect(() => {
     latest.current = { pattern, viewWidth, zoom, origin, size };
-    if (size) request({ families: familiesOf(pattern), viewWidth, zoom, origin, ...size });
+    const width = widthOf(viewWidth);
+    if (width !== viewWidth) scaleBarRef.current?.show(width / zoom);
+    if (size) request({ families: familiesOf(pattern), viewWidth: width, zoom, origin, ...size });
   });
   useImperativeHandle(
     ref,
     () => ({
       show(live) {
         const now = latest.current;
-        if (live.viewWidth !== undefined) {
-          // The scale bar follows the width too: the preview alone redraws.
-          setLiveWidth({ base: viewOptions.viewWidth, value: live.viewWidth });
-        }
-        if (live.families !== undefined && now.size) {
+        if (live.families !== undefined) {
           liveFamilies.current = { base: now.pattern, value: live.families };
-          const { viewWidth: width, zoom: z, origin: o, size: s } = now;
-          request({ families: live.families, viewWidth: width, zoom: z, origin: o, ...s });
         }
+        if (live.viewWidth !== undefined) {
+          liveWidth.current = { base: now.viewWidth, value: live.viewWidth };
+          scaleBarRef.current?.show(live.viewWidth / now.zoom);
+        }
+        if (!now.size) return;
+        const { zoom: z, origin: o, size: s } = now;
+        const families = familiesOf(now.pattern);
+        request({ families, viewWidth: widthOf(now.viewWidth), zoom: z, origin: o, ...s });
       },
     }),
-    [viewOptions.viewWidth],
+    [],
   );
 
   return (
@@ -159,7 +172,7 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
         }}
       >
         <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
-        <ScaleBar windowWidth={viewWidth / zoom} units={pattern.units} />
+        <ScaleBar ref={scaleBarRef} windowWidth={viewWidth / zoom} units={pattern.units} />
       </div>
       {caption}
     </div>

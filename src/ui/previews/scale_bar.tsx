@@ -1,10 +1,14 @@
+import type { Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import type { PatUnits } from '../../models/pat_models';
+import type { ScaleBarLength } from '../../drawing/scale_bar';
 import { scaleBarLength } from '../../drawing/scale_bar';
 
 export interface ScaleBarProps {
   /** The window's width in pattern units. */
   windowWidth: number;
   units: PatUnits;
+  ref?: Ref<ScaleBarHandle>;
 }
 
 const INSET = 8;
@@ -34,20 +38,49 @@ const BAR_STYLE = {
   pointerEvents: 'none',
 } as const;
 
+export interface ScaleBarHandle {
+  /** Shows the bar for another window width at once, ahead of the render that brings it. */
+  show(windowWidth: number): void;
+}
+
+function barWidth(bar: ScaleBarLength | undefined, windowWidth: number): string {
+  return bar ? `${(bar.length / windowWidth) * 100}%` : '0';
+}
+
 /**
  * A round length in the pattern's units, drawn to scale in the bottom-left corner of the box
- * that holds it (positioned, and exactly the window's width).
+ * that holds it (positioned, and exactly the window's width). Hidden when no length fits.
  */
-export function ScaleBar({ windowWidth, units }: ScaleBarProps) {
+export function ScaleBar({ windowWidth, units, ref }: ScaleBarProps) {
+  const labelRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(width) {
+        const label = labelRef.current;
+        const line = barRef.current;
+        if (!label || !line) return;
+        const bar = scaleBarLength(width, units);
+        const display = bar ? '' : 'none';
+        // The label's single text is React's too: it writes it again from the DOM it finds.
+        if (bar && label.textContent !== bar.label) label.textContent = bar.label;
+        if (label.style.display !== display) label.style.display = line.style.display = display;
+        line.style.width = barWidth(bar, width);
+      },
+    }),
+    [units],
+  );
   const bar = scaleBarLength(windowWidth, units);
-  if (!bar) return null;
+  const display = bar ? undefined : 'none';
   return (
     <>
-      <div style={LABEL_STYLE} data-preview-overlay="">
-        {bar.label}
+      <div ref={labelRef} style={{ ...LABEL_STYLE, display }} data-preview-overlay="">
+        {bar?.label ?? ''}
       </div>
       <div
-        style={{ ...BAR_STYLE, width: `${(bar.length / windowWidth) * 100}%` }}
+        ref={barRef}
+        style={{ ...BAR_STYLE, display, width: barWidth(bar, windowWidth) }}
         data-preview-overlay=""
       />
     </>

@@ -32,7 +32,7 @@ const OWN_GESTURE = [
   '[role="listbox"]',
   '[role="heading"]',
   '[data-no-swipe]',
-  '.MuiSlider-root',
+  '[data-slider]',
   '.MuiCard-root',
   '.MuiFormControl-root',
 ].join(', ');

@@ -131,7 +131,6 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
   const live = useLiveSlider(props.viewWidth, (viewWidth) =>
     dispatch({ type: 'setViewWidth', viewWidth }),
   );
-  const viewWidth = live.value;
   const { rail, ...slider } = viewWidthSlider(units);
   // The text follows a drag's steps directly, and is redrawn only for the screen's own width.
   const textRef = useRef<HTMLElement>(null);
@@ -149,24 +148,20 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
       {text}
       <PhoneSlider
         size="small"
-        value={railPosition(rail, viewWidth)}
+        value={railPosition(rail, props.viewWidth)}
         min={slider.min}
         max={slider.max}
         step={slider.step}
         scale={(position) => railValue(rail, position)}
-        onChange={(event, position) => {
-          if (typeof position !== 'number') return;
-          const byKey = event.type === 'change' || event.type === 'keydown';
+        onStep={(position) => {
           const width = railValue(rail, position);
-          if (width === viewWidth) return;
-          live.step(width, byKey);
+          if (width === live.current()) return null;
+          live.step(width);
           onLiveWidth(width);
           if (textRef.current) textRef.current.textContent = viewWidthText(width, units);
+          return position;
         }}
-        onChangeCommitted={(event) => {
-          if (event.type !== 'change' && event.type !== 'keydown') live.commit();
-        }}
-        onBlur={live.commit}
+        onMoveEnd={live.commit}
         aria-label="View width"
         getAriaValueText={(value) => viewWidthValueText(value, units)}
       />

@@ -26,9 +26,6 @@ import type { TessellationAction } from './tessellation_state';
 const ROW_STYLE = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 const LABEL_SX = { flex: 1, minWidth: 0 };
 const FIELD_SX = { width: 100, flexShrink: 0 };
-// The thumb follows each step at once: an eased slide would keep every frame of a quick series
-// of steps busy restyling, and the preview does not ease either.
-const NO_SLIDE = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } };
 
 export interface ParamBlockProps {
   param: TessParam;
@@ -46,8 +43,8 @@ export interface ParamBlockProps {
 
 /**
  * One parameter: its label and typed field on one row, its slider below. Memoised, and a drag
- * keeps its value here until it ends (use_live_slider), so that a step redraws the field and
- * the slider and asks the preview for its picture, and nothing else of the screen.
+ * keeps its value here until it ends (use_live_slider): a step sets the field's text and the
+ * slider's thumb directly and asks the preview for its picture, and nothing redraws.
  */
 export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
   const { param, units, snapSixteenths, draft, refusal, dispatch, onLiveValue } = props;
@@ -56,7 +53,6 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
   const live = useLiveSlider(props.stored, (value) =>
     dispatch({ type: 'slideParam', param, value }),
   );
-  const stored = live.value;
   // The field is not redrawn for a step: its text is set directly until the value is handed on.
   const inputRef = useRef<HTMLInputElement>(null);
   const slider = paramSlider(param, display);
@@ -89,32 +85,24 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
       </div>
       <PhoneSlider
         size="small"
-        sx={NO_SLIDE}
-        value={sliderPosition(param, stored, display)}
+        value={sliderPosition(param, props.stored, display)}
         min={slider.min}
         max={slider.max}
         step={slider.step}
         scale={rail ? (position) => railValue(rail, position) : undefined}
-        onChange={(event, position) => {
-          if (typeof position !== 'number') return;
-          // The hidden range input reports key presses as changes.
-          const byKey = event.type === 'change' || event.type === 'keydown';
-          const value = clampSnap(
-            param,
-            slidValue(param, display, stored, position, byKey),
-            display,
-          );
-          if (value === stored) return;
-          live.step(value, byKey);
+        onStep={(position, byKey) => {
+          const from = live.current();
+          const value = clampSnap(param, slidValue(param, display, from, position, byKey), display);
+          if (value === from) return null;
+          live.step(value);
           onLiveValue(param, value);
           if (draft === undefined && inputRef.current) {
             inputRef.current.value = _fmtValue(param, shownValue(param, value, display), display);
           }
+          // The thumb stands where the value snapped.
+          return sliderPosition(param, value, display);
         }}
-        onChangeCommitted={(event) => {
-          if (event.type !== 'change' && event.type !== 'keydown') live.commit();
-        }}
-        onBlur={live.commit}
+        onMoveEnd={live.commit}
         aria-labelledby={labelId}
         getAriaValueText={(value) => {
           const text = _fmtValue(

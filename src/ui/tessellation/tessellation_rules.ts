@@ -121,10 +121,18 @@ const LOG_POSITIONS: SliderSettings = {
   steps: CONTINUOUS_STEPS,
 };
 
+// Asked for several times per slider step: each catalogue parameter's rail is looked up once.
+const paramRails = new WeakMap<TessParam, LogRail | undefined>();
+
 /** A logarithmic rail for a length whose slider spans more than two decades; counts stay linear. */
 export function lengthRail(param: TessParam): LogRail | undefined {
-  if (param.isInteger || param.isUnitless) return undefined;
-  return logRail(param.min, sliderMax(param), param.defaultValue);
+  if (paramRails.has(param)) return paramRails.get(param);
+  const rail =
+    param.isInteger || param.isUnitless
+      ? undefined
+      : logRail(param.min, sliderMax(param), param.defaultValue);
+  paramRails.set(param, rail);
+  return rail;
 }
 
 /**

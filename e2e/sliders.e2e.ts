@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { patDialogText, submitValue } from './app_support';
+
+const SIDE = 'Hexagon side length (in)';
+const slider = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const thumbLeft = (page: Page, name: string) =>
+  slider(page, name)
+    .locator('..')
+    .evaluate((thumb) => thumb.style.left);
+
+/** React's commits, counted through the hook its developer tools use (production calls it too). */
+async function countCommits(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = { commits: 0 };
+    Object.assign(window, {
+      seenCommits: seen,
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        isDisabled: false,
+        renderers: new Map(),
+        inject: () => 1,
+        checkDCE() {},
+        onScheduleFiberRoot() {},
+        onCommitFiberUnmount() {},
+        onPostCommitFiberRoot() {},
+        onCommitFiberRoot: () => seen.commits++,
+      },
+    });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { seenCommits: { commits: number } }).seenCommits.commits,
+    );
+}
+
+test('a mouse drag moves the thumb and the field at each step, redraws nothing, and stores the value once let go', async ({
+  page,
+}) => {
+  const commits = await countCommits(page);
+  await page.goto('/');
+  const thumb = (await slider(page, SIDE).locator('..').boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  const x = thumb.x + thumb.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const before = await commits();
+  const seen = new Set<string>();
+  for (let dx = 6; dx <= 48; dx += 6) {
+    await page.mouse.move(x + dx, y);
+    const [text, now] = await Promise.all([
+      field(page, SIDE).inputValue(),
+      slider(page, SIDE).getAttribute('aria-valuenow'),
+    ]);
+    seen.add(text);
+    // The thumb stands where the value snapped: on a sixteenth, whatever the pointer's pixel.
+    expect(Number(now) * 16).toBeCloseTo(Math.round(Number(now) * 16), 9);
+    await expect(slider(page, SIDE)).toHaveAttribute('aria-valuetext', `${text} in`);
+  }
+  expect(seen.size).toBeGreaterThan(3);
+  expect(await commits()).toBe(before);
+
+  await page.mouse.up();
+  await expect.poll(commits).toBeGreaterThan(before);
+  const last = await field(page, SIDE).inputValue();
+  // "1-3/16" or "3/4" or "2": the file writes 1.1875, 0.75, 2.0.
+  const [whole, numerator, denominator] = last.match(/^(?:(\d+)-?)?(?:(\d+)\/(\d+))?$/)!.slice(1);
+  const value = Number(whole ?? 0) + (numerator ? Number(numerator) / Number(denominator) : 0);
+  const written = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  expect(await patDialogText(page)).toContain(`side=${written}`);
+});
+
+test('at rest the slider follows the screen: a typed value and new units move the thumb', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const atOne = await thumbLeft(page, SIDE);
+  await submitValue(page, SIDE, '2');
+  await expect(slider(page, SIDE)).toHaveAttribute('aria-valuenow', '2');
+  await expect(slider(page, SIDE)).toHaveAttribute('aria-valuetext', '2 in');
+  expect(parseFloat(await thumbLeft(page, SIDE))).toBeGreaterThan(parseFloat(atOne));
+
+  await page.getByRole('combobox', { name: 'Units', exact: true }).click();
+  await page.getByRole('option', { name: 'Millimeters' }).click();
+  await expect(slider(page, 'View width')).toHaveAttribute('aria-valuenow', '300');
+  await expect(slider(page, 'View width')).toHaveAttribute('aria-valuetext', '300.0 mm');
+});

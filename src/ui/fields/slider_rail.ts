@@ -1,0 +1,46 @@
+/**
+ * The arithmetic of a linear slider's rail: where a position stands along it, and which position
+ * a pointer at some point of it asks for. Positions run from min to max in steps of `step`; what
+ * a position means (a log rail's value, a snapped length) is the owner's business.
+ */
+
+export interface RailSteps {
+  min: number;
+  max: number;
+  /** The distance between neighbouring positions; 0 or less: any position. */
+  step: number;
+}
+
+/** Where a position stands along the rail, from 0 (min) to 1 (max), held to the ends. */
+export function railShare(position: number, { min, max }: RailSteps): number {
+  if (!(max > min)) return 0;
+  const share = (position - min) / (max - min);
+  if (!(share > 0)) return 0;
+  return share < 1 ? share : 1;
+}
+
+/**
+ * The position a pointer asks for at `share` of the rail's length (0 its left end, 1 its right):
+ * the nearest step from min, within min..max. Counted steps gather the float error of their
+ * count, so the result is rounded to the decimals the step itself has (0.001 × 7 gives 0.007,
+ * not 0.007000000000000001).
+ */
+export function positionAt(share: number, rail: RailSteps): number {
+  const { min, max, step } = rail;
+  const held = share > 0 ? Math.min(share, 1) : 0;
+  const asked = min + held * (max - min);
+  if (!(step > 0)) return asked;
+  const stepped = min + Math.round((asked - min) / step) * step;
+  const rounded = Number(stepped.toFixed(Math.min(stepDecimals(step), MAX_DECIMALS)));
+  return Math.min(Math.max(rounded, min), max);
+}
+
+// toFixed takes at most 100 digits; a double holds no more than 17 significant ones anyway.
+const MAX_DECIMALS = 20;
+
+/** The decimals that a step's shortest text shows: 0.25 has 2, 1e-7 has 7, 2 has none. */
+export function stepDecimals(step: number): number {
+  const [digits, exponent = '0'] = step.toExponential().split('e');
+  const fraction = digits.split('.')[1]?.length ?? 0;
+  return Math.max(0, fraction - Number(exponent));
+}
