@@ -411,6 +411,25 @@ async function dragRow(url: string): Promise<(string | number)[]> {
 }
 
 /**
+ * Resolves once the preview announces its first picture. Waited for from the page itself:
+ * Playwright's locators would first install its own script in the page, and evaluating that is
+ * a long task of the harness's, not the app's.
+ */
+function untilPreviewPicture(): Promise<void> {
+  const shown = () =>
+    document.querySelector('canvas[role="img"][aria-label="Hatch pattern preview"]') !== null;
+  return new Promise((resolve) => {
+    if (shown()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/**
  * The first visit at 4×, in a fresh profile: the long tasks of the main thread until three
  * seconds after the preview shows its picture, and the JavaScript fetched by then.
  */
@@ -430,7 +449,7 @@ async function firstLoadRows(url: string): Promise<(string | number)[][]> {
       });
       await throttle(page);
       await page.goto(url);
-      await page.getByRole('img', { name: 'Hatch pattern preview' }).waitFor();
+      await page.evaluate(untilPreviewPicture);
       await page.waitForTimeout(FIRST_LOAD_QUIET_MS);
       const longTasks = await page.evaluate(
         () => (window as unknown as Probes).benchProbes.longTasks,

@@ -40,6 +40,9 @@ test('a mouse drag moves the thumb and the field at each step, redraws nothing, 
 }) => {
   const commits = await countCommits(page);
   await page.goto('/');
+  // The start's later parts (the file pane, the title bar's tooltips) are in before the drag.
+  await expect(page.getByRole('button', { name: 'Save / Share' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const thumb = (await slider(page, SIDE).locator('..').boundingBox())!;
   const y = thumb.y + thumb.height / 2;
   const x = thumb.x + thumb.width / 2;

@@ -35,9 +35,8 @@ export function useDevicePixelSize(
           : next,
       );
     };
-    // Measured at once, so that the first frame already shows the drawing; the observer follows.
-    const box = element.getBoundingClientRect();
-    update(box.width, box.height);
+    // The observer's first report, right after the browser's own layout, gives the size: measuring
+    // here would force that layout early, in the middle of the first render's commit.
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       const css = entry.contentBoxSize[0];

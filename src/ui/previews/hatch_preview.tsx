@@ -6,6 +6,7 @@ import type { PatPattern } from '../../models/pat_models';
 import { VISIBLE_HEIGHT } from '../widgets/layout_media';
 import { useDevicePixelSize } from './device_pixel_size';
 import { attachOffscreenPreview } from './hatch_paint_client';
+import type { OffscreenPreview } from './hatch_paint_client';
 import type { HatchPaintOutcome } from './hatch_paint_protocol';
 import { ScaleBar } from './scale_bar';
 import type { ScaleBarHandle } from './scale_bar';
@@ -87,21 +88,25 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', PREVIEW_LABEL);
     };
-    const offscreen = attachOffscreenPreview(canvas, shown);
-    if (offscreen) {
-      paintRef.current = ({ families, width, height, lineWidth, ...view }) =>
-        offscreen.paint({ families, view, size: { width, height, lineWidth } });
-      return () => offscreen.release();
-    }
-    const painter = new _HatchPainter();
+    // The canvas goes to the worker with the first picture, in a later and smaller task than
+    // the mount: starting the worker is no part of the first render's commit.
+    let offscreen: OffscreenPreview | undefined | null = null;
+    let painter: _HatchPainter | undefined;
     paintRef.current = (input) => {
+      if (offscreen === null) offscreen = attachOffscreenPreview(canvas, shown);
+      if (offscreen) {
+        const { families, width, height, lineWidth, ...view } = input;
+        offscreen.paint({ families, view, size: { width, height, lineWidth } });
+        return;
+      }
       const context = canvas.getContext('2d');
       if (!context) return;
+      painter ??= new _HatchPainter();
       if (canvas.width !== input.width) canvas.width = input.width;
       if (canvas.height !== input.height) canvas.height = input.height;
       shown(painter.paint(context, input));
     };
-    return undefined;
+    return () => offscreen?.release();
   }, []);
 
   // Every number the picture depends on is compared with the last request, and an unchanged

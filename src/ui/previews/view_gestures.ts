@@ -1,8 +1,9 @@
-import { useGesture } from '@use-gesture/react';
+import type { GestureHandlers, UserGestureConfig } from '@use-gesture/vanilla';
 import type { RefObject } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HatchOrigin } from '../../drawing/hatch_geometry';
 import { NO_PAN } from '../../drawing/hatch_geometry';
+import type { bindViewGestures } from './view_gesture_binding';
 
 export interface ViewGestureOptions {
   /** Side of the window shown, in pattern units, at zoom 1. */
@@ -33,6 +34,17 @@ const WHEEL_ZOOM_PER_PIXEL = 0.002;
 // Two taps this close in time and place are a double tap.
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_PX = 32;
+
+// Fingers on the square pan and pinch it; the page must not scroll or zoom under them.
+const GESTURE_CONFIG: UserGestureConfig = {
+  eventOptions: { passive: false },
+  drag: { filterTaps: true, pointer: { keys: false } },
+  pinch: { pinchOnWheel: false },
+};
+
+/** The gesture code (drag, pinch and wheel only) as a chunk of its own, once for all previews. */
+let gestureCode: Promise<{ bindViewGestures: typeof bindViewGestures }> | null = null;
+const loadGestureCode = () => (gestureCode ??= import('./view_gesture_binding'));
 
 interface LastTap {
   time: number;
@@ -118,38 +130,49 @@ export function useViewGestures(
     setView({ zoom: onZoomChange ? resetZoom : zoom, origin: NO_PAN });
   };
 
-  useGesture(
-    {
-      onDrag: ({ delta: [dx, dy], tap, pinching, event, xy: [x, y], cancel }) => {
-        if (pinching) {
-          cancel();
-          return;
-        }
-        if (tap) tapped(event.timeStamp, x, y);
-        else panBy(dx, dy);
-      },
-      onPinch: ({ da: [distance], origin: [x, y], memo, first, event }) => {
-        // Trackpad pinches arrive as wheel events with the ctrl key: the page must not zoom.
-        if (event.cancelable) event.preventDefault();
-        const previous = first ? undefined : (memo as [number, number, number] | undefined);
-        if (previous) {
-          panBy(x - previous[1], y - previous[2]);
-          if (previous[0] > 0) zoomAbout(x, y, distance / previous[0]);
-        }
-        return [distance, x, y];
-      },
-      onWheel: ({ event, delta: [, dy] }) => {
-        event.preventDefault();
-        zoomAbout(event.clientX, event.clientY, Math.exp(-dy * WHEEL_ZOOM_PER_PIXEL));
-      },
+  const handlers: GestureHandlers = {
+    onDrag: ({ delta: [dx, dy], tap, pinching, event, xy: [x, y], cancel }) => {
+      if (pinching) {
+        cancel();
+        return;
+      }
+      if (tap) tapped(event.timeStamp, x, y);
+      else panBy(dx, dy);
     },
-    {
-      target,
-      eventOptions: { passive: false },
-      drag: { filterTaps: true, pointer: { keys: false } },
-      pinch: { pinchOnWheel: false },
+    onPinch: ({ da: [distance], origin: [x, y], memo, first, event }) => {
+      // Trackpad pinches arrive as wheel events with the ctrl key: the page must not zoom.
+      if (event.cancelable) event.preventDefault();
+      const previous = first ? undefined : (memo as [number, number, number] | undefined);
+      if (previous) {
+        panBy(x - previous[1], y - previous[2]);
+        if (previous[0] > 0) zoomAbout(x, y, distance / previous[0]);
+      }
+      return [distance, x, y];
     },
-  );
+    onWheel: ({ event, delta: [, dy] }) => {
+      event.preventDefault();
+      zoomAbout(event.clientX, event.clientY, Math.exp(-dy * WHEEL_ZOOM_PER_PIXEL));
+    },
+  };
+  // The gestures, bound once, call the handlers of the latest render.
+  const latestHandlers = useRef(handlers);
+  useLayoutEffect(() => {
+    latestHandlers.current = handlers;
+  });
+  useEffect(() => {
+    const element = target.current;
+    if (!element) return;
+    let unbind: (() => void) | undefined;
+    let mounted = true;
+    // Bound once the code is in, shortly after the first picture: no finger is that quick.
+    void loadGestureCode().then(({ bindViewGestures }) => {
+      if (mounted) unbind = bindViewGestures(element, latestHandlers, GESTURE_CONFIG);
+    });
+    return () => {
+      mounted = false;
+      unbind?.();
+    };
+  }, [target]);
 
   return { zoom: shownZoom, origin };
 }

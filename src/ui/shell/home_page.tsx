@@ -13,13 +13,23 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ComponentType, RefObject } from 'react';
-import { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
+import { LaterTooltip } from '../widgets/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
@@ -112,7 +122,7 @@ function useAppBarInset(bar: RefObject<HTMLElement | null>) {
       const inset = sticks ? element.getBoundingClientRect().height : 0;
       root.style.setProperty('--app-bar-inset', `${inset}px`);
     };
-    update();
+    // The observer reports once at the start, after the browser's layout: no layout is forced.
     const observer = new ResizeObserver(update);
     observer.observe(element);
     window.addEventListener('resize', update);
@@ -139,9 +149,14 @@ export function HomePage() {
   const bar = useRef<HTMLElement>(null);
   useAppBarInset(bar);
 
-  const select = (index: number) => {
-    if (index !== selected.index) setSelected({ index, from: selected.index });
-  };
+  const select = useCallback((index: number) => {
+    setSelected((current) => (index === current.index ? current : { index, from: current.index }));
+  }, []);
+  // The bar's file picker opens with the opener of the latest render.
+  const openFiles = useRef(opener.openFiles);
+  useLayoutEffect(() => {
+    openFiles.current = opener.openFiles;
+  });
   useHorizontalSwipe(body, (direction: SwipeDirection) => {
     const next = selected.index + direction;
     if (next >= 0 && next < TABS.length) select(next);
@@ -153,25 +168,24 @@ export function HomePage() {
   });
   useEffect(() => onScreenRequest(showRequested), []);
 
-  const { Page } = TABS[selected.index];
-  const slide = selected.index > selected.from ? slideFromRight : slideFromLeft;
-
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <GlobalStyles styles={PAGE_STYLES} />
+  // Memoised: MUI's Tabs measure the page after each of their renders, so they redraw only
+  // when the selected tab or the bar's buttons change.
+  const selectedIndex = selected.index;
+  const titleBar = useMemo(
+    () => (
       <AppBar position="sticky" ref={bar} sx={BAR_SX}>
         <Toolbar variant="dense">
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             Drovenmark
           </Typography>
           {library && (
-            <Tooltip title="Library">
+            <LaterTooltip title="Library">
               <IconButton color="inherit" aria-label="Library" onClick={reopenLibrary}>
                 <PathIcon path={mdiBookOpenVariant} />
               </IconButton>
-            </Tooltip>
+            </LaterTooltip>
           )}
-          <Tooltip title="Open…">
+          <LaterTooltip title="Open…">
             <IconButton
               color="inherit"
               edge="end"
@@ -180,7 +194,7 @@ export function HomePage() {
             >
               <PathIcon path={mdiFolderOpenOutline} />
             </IconButton>
-          </Tooltip>
+          </LaterTooltip>
           <input
             ref={picker}
             type="file"
@@ -188,14 +202,14 @@ export function HomePage() {
             hidden
             aria-label="Pattern or linetype file"
             onChange={(event) => {
-              opener.openFiles([...(event.target.files ?? [])]);
+              openFiles.current([...(event.target.files ?? [])]);
               // Cleared, so that picking the same file again opens it again.
               event.target.value = '';
             }}
           />
         </Toolbar>
         <Tabs
-          value={selected.index}
+          value={selectedIndex}
           onChange={(_event, index: number) => select(index)}
           variant="fullWidth"
           aria-label="Pages"
@@ -205,7 +219,7 @@ export function HomePage() {
               key={tab.label}
               id={tabId(index)}
               // Only the selected tab's panel is on the page.
-              aria-controls={index === selected.index ? panelId(index) : undefined}
+              aria-controls={index === selectedIndex ? panelId(index) : undefined}
               label={tab.label}
               iconPosition="top"
               icon={<PathIcon path={tab.icon} />}
@@ -213,6 +227,17 @@ export function HomePage() {
           ))}
         </Tabs>
       </AppBar>
+    ),
+    [selectedIndex, library, select],
+  );
+
+  const { Page } = TABS[selected.index];
+  const slide = selected.index > selected.from ? slideFromRight : slideFromLeft;
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <GlobalStyles styles={PAGE_STYLES} />
+      {titleBar}
       <Box
         component="main"
         ref={body}

@@ -1,6 +1,4 @@
-import { mdiCodeTags } from '@mdi/js';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
@@ -9,16 +7,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { memo, useMemo, useRef } from 'react';
-import { writeSinglePat } from '../../generators/pat_writer';
 import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
-import type { PatPattern } from '../../models/pat_models';
 import { railPosition, railValue } from '../fields/log_rail';
-import { PathIcon } from '../widgets/path_icon';
 import { PhoneSlider } from '../fields/phone_slider';
-import { patFileName } from '../saving/save_share';
-import { SaveShareButton } from '../saving/save_share_button';
 import { useLiveSlider } from '../fields/use_live_slider';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
@@ -173,47 +166,5 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
         getAriaValueText={(value) => viewWidthValueText(value, units)}
       />
     </Box>
-  );
-});
-
-const FLEX_ONE = { flex: 1 };
-
-export interface FileButtonsProps {
-  /** The pattern of the latest redraw, read when a button is pressed. */
-  currentPattern: () => PatPattern;
-  name: string;
-  /** The errors that the CAD check finds in the file, told in the save's confirmation. */
-  cadErrors: number;
-  onShowText: (text: string) => void;
-  /** Taken when the file is made; its result is called once that file went out. */
-  handOverMark: () => () => void;
-}
-
-/** "View .pat" and "Save / Share", both writing the pattern shown when pressed. */
-export const FileButtons = memo(function FileButtons({
-  currentPattern,
-  name,
-  cadErrors,
-  onShowText,
-  handOverMark,
-}: FileButtonsProps) {
-  const saveFile = () => ({
-    content: writeSinglePat(currentPattern()),
-    fileName: patFileName(name),
-    onHandedOver: handOverMark(),
-    cadErrors,
-  });
-  return (
-    <Stack direction="row" spacing={2}>
-      <Button
-        variant="outlined"
-        startIcon={<PathIcon path={mdiCodeTags} />}
-        onClick={() => onShowText(writeSinglePat(currentPattern()))}
-        sx={{ flex: 1 }}
-      >
-        View .pat
-      </Button>
-      <SaveShareButton file={saveFile} sx={FLEX_ONE} />
-    </Stack>
   );
 });

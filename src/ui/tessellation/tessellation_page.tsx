@@ -1,20 +1,15 @@
 import type { Dispatch } from 'react';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { autocadName, checkPatFile } from '../../cad_check/cad_check';
-import { writeSinglePat } from '../../generators/pat_writer';
+import { Suspense, lazy, useCallback, useMemo } from 'react';
+import { autocadName } from '../../cad_check/cad_check';
 import { buildTessellation, defFor } from '../../generators/tessellation';
 import type { TessParam } from '../../generators/tessellation';
-import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
-import { patFileName } from '../saving/save_share';
 import { HatchPreview } from '../previews/hatch_preview';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
-import { TextDialog } from '../widgets/text_dialog';
-import { StartOverButton } from '../work/start_over_button';
 import { useWork } from '../work/use_work';
-import { FileButtons, PatternControls, ViewWidthControl } from './tessellation_controls';
+import { PatternControls, ViewWidthControl } from './tessellation_controls';
 import { ParamBlock } from './tessellation_param_block';
 import { previewViewWidth, previewZoomLimits } from './tessellation_rules';
 import { storedValue, tessellationReducer } from './tessellation_state';
@@ -35,7 +30,10 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
     unsaved: action.type !== 'typeParamText' && action.type !== 'setViewWidth',
   });
 };
-const START_OVER = <StartOverButton store={tessellationWork} />;
+// The file's buttons, its CAD check and "Start over" come after the first picture.
+const TessellationAfterPane = lazy(async () => ({
+  default: (await import('./tessellation_after_pane')).TessellationAfterPane,
+}));
 
 // A slider's steps reach the preview ahead of the state (use_live_slider): the pattern of the
 // state with that one value changed.
@@ -72,34 +70,16 @@ const CAD_FIXES: Record<string, CadFix> = {
 export function TessellationPage() {
   // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
   const state = useWork(tessellationWork);
-  const [dialogText, setDialogText] = useState<string | null>(null);
   const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts, refusals } = state;
   // Built once per redraw; the preview, the dialog and the saved file all read this one pattern.
   const pattern = useMemo(
     () => buildTessellation(kind, name, params, type, units),
     [kind, name, params, type, units],
   );
-  // The buttons read the pattern only when pressed, so a slider step need not redraw them.
-  const patternRef = useRef(pattern);
-  useLayoutEffect(() => {
-    patternRef.current = pattern;
-  }, [pattern]);
-  const currentPattern = useCallback(() => patternRef.current, []);
-  // Checked when the file's text changes; the panel redraws only when its findings do.
-  const text = useMemo(() => writeSinglePat(pattern), [pattern]);
-  const fileName = patFileName(name);
-  const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
-  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
-  const closeDialog = useCallback(() => setDialogText(null), []);
   const shownWidth = previewViewWidth(viewWidth);
   const zoomView = useCallback(
     (zoom: number) => dispatch({ type: 'setViewWidth', viewWidth: shownWidth / zoom }),
     [shownWidth],
-  );
-  // The closed dialog still costs a render of its modal: redraw it only when its text changes.
-  const dialog = useMemo(
-    () => <TextDialog title=".pat file" text={dialogText} onClose={closeDialog} />,
-    [dialogText, closeDialog],
   );
 
   const controls = (
@@ -148,18 +128,9 @@ export function TessellationPage() {
     </>
   );
   const after = (
-    <>
-      <FileButtons
-        currentPattern={currentPattern}
-        name={name}
-        cadErrors={cadErrors}
-        onShowText={setDialogText}
-        handOverMark={tessellationWork.handOverMark}
-      />
-      <CadCheckPanel findings={findings} fixes={CAD_FIXES} />
-      {START_OVER}
-      {dialog}
-    </>
+    <Suspense fallback={null}>
+      <TessellationAfterPane pattern={pattern} name={name} fixes={CAD_FIXES} />
+    </Suspense>
   );
   return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
 }

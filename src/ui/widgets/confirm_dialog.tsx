@@ -1,9 +1,4 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { loadedWhenOpened } from './opened_once';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -16,22 +11,7 @@ export interface ConfirmDialogProps {
 }
 
 /** A question before a step that drops work: "Cancel" (the default) or the named action. */
-export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { open, title, text, confirmLabel, onConfirm, onCancel } = props;
-  return (
-    <Dialog open={open} onClose={onCancel}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onCancel} autoFocus>
-          Cancel
-        </Button>
-        <Button onClick={onConfirm} color="error">
-          {confirmLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+export const ConfirmDialog = loadedWhenOpened<ConfirmDialogProps>(
+  async () => (await import('./confirm_dialog_modal')).ConfirmDialogModal,
+  ({ open }) => open,
+);

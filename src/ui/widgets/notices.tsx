@@ -3,9 +3,8 @@
  * `notify` (a save, a screen's kept work, the update check), also before the bar is mounted;
  * the shell mounts `NoticeBar` once. A new notice replaces the one showing.
  */
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
+import { loadedWhenOpened } from './opened_once';
 
 export interface NoticeAction {
   label: string;
@@ -19,9 +18,6 @@ export interface Notice {
   /** Stays until dismissed or acted on (an update waiting), instead of fading out. */
   persistent: boolean;
 }
-
-// Long enough to read a file name and a reason twice over.
-const NOTICE_MS = 6000;
 
 let current: Notice | null = null;
 let nextId = 1;
@@ -49,36 +45,23 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** What the bar shows, and how it closes a notice. */
+export interface NoticeBarProps {
+  notice: Notice | null;
+  close: (id: number) => void;
+}
+
+// The snackbar's code loads with the first notice.
+const NoticeSnackbar = loadedWhenOpened<NoticeBarProps>(
+  async () => (await import('./notice_snackbar')).NoticeSnackbar,
+  ({ notice }) => notice !== null,
+);
+
+const close = (id: number) => {
+  if (current?.id === id) publish(null);
+};
+
 export function NoticeBar() {
   const notice = useSyncExternalStore(subscribe, currentNotice, currentNotice);
-  const close = (id: number) => {
-    if (current?.id === id) publish(null);
-  };
-  return (
-    <Snackbar
-      // Keyed so that a new notice restarts the timer and the message is never swapped mid-read.
-      key={notice?.id}
-      open={notice !== null}
-      message={notice?.message}
-      autoHideDuration={notice?.persistent ? null : NOTICE_MS}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the page must not hide what just happened.
-        if (reason !== 'clickaway' && notice) close(notice.id);
-      }}
-      action={
-        notice?.action && (
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => {
-              close(notice.id);
-              notice.action?.run();
-            }}
-          >
-            {notice.action.label}
-          </Button>
-        )
-      }
-    />
-  );
+  return <NoticeSnackbar notice={notice} close={close} />;
 }

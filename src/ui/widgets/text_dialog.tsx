@@ -1,9 +1,4 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { loadedWhenOpened } from './opened_once';
 
 export interface TextDialogProps {
   /** ".pat file" on the hatch screens, "File contents" on the linetype screen. */
@@ -14,39 +9,7 @@ export interface TextDialogProps {
 }
 
 /** A modal showing a file's text in monospace, selectable and scrolling, with one "Close". */
-export function TextDialog({ title, text, onClose }: TextDialogProps) {
-  const titleId = useId();
-  return (
-    <Dialog
-      open={text !== null}
-      onClose={onClose}
-      fullWidth
-      maxWidth="md"
-      scroll="paper"
-      aria-labelledby={titleId}
-    >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent dividers>
-        {/* Focusable, so that the keyboard can scroll it; named after the dialog. */}
-        <pre
-          tabIndex={0}
-          role="region"
-          aria-labelledby={titleId}
-          style={{
-            margin: 0,
-            fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
-            fontSize: 13,
-            userSelect: 'text',
-            whiteSpace: 'pre',
-            overflowX: 'auto',
-          }}
-        >
-          {text ?? ''}
-        </pre>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Close</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+export const TextDialog = loadedWhenOpened<TextDialogProps>(
+  async () => (await import('./text_dialog_modal')).TextDialogModal,
+  ({ text }) => text !== null,
+);

@@ -1,0 +1,104 @@
+import { mdiCodeTags } from '@mdi/js';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { checkPatFile } from '../../cad_check/cad_check';
+import { writeSinglePat } from '../../generators/pat_writer';
+import type { PatPattern } from '../../models/pat_models';
+import { patFileName } from '../saving/save_share';
+import { SaveShareButton } from '../saving/save_share_button';
+import { CadCheckPanel } from '../widgets/cad_check_panel';
+import type { CadFix } from '../widgets/cad_check_panel';
+import { PathIcon } from '../widgets/path_icon';
+import { TextDialog } from '../widgets/text_dialog';
+import { StartOverButton } from '../work/start_over_button';
+import { tessellationWork } from './tessellation_work';
+
+// What follows the preview: the file's buttons, its CAD check and "Start over". Below the fold
+// on a phone, it comes as a chunk of its own after the first picture.
+
+const START_OVER = <StartOverButton store={tessellationWork} />;
+
+export interface TessellationAfterPaneProps {
+  pattern: PatPattern;
+  /** The pattern name as typed, which names the file. */
+  name: string;
+  /** The CAD check's fixes, by rule id. */
+  fixes: Readonly<Record<string, CadFix>>;
+}
+
+export function TessellationAfterPane({ pattern, name, fixes }: TessellationAfterPaneProps) {
+  const [dialogText, setDialogText] = useState<string | null>(null);
+  // The buttons read the pattern only when pressed, so a slider step need not redraw them.
+  const patternRef = useRef(pattern);
+  useLayoutEffect(() => {
+    patternRef.current = pattern;
+  }, [pattern]);
+  const currentPattern = useCallback(() => patternRef.current, []);
+  // Checked when the file's text changes; the panel redraws only when its findings do.
+  const text = useMemo(() => writeSinglePat(pattern), [pattern]);
+  const fileName = patFileName(name);
+  const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
+  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const closeDialog = useCallback(() => setDialogText(null), []);
+  const dialog = useMemo(
+    () => <TextDialog title=".pat file" text={dialogText} onClose={closeDialog} />,
+    [dialogText, closeDialog],
+  );
+  return (
+    <>
+      <FileButtons
+        currentPattern={currentPattern}
+        name={name}
+        cadErrors={cadErrors}
+        onShowText={setDialogText}
+        handOverMark={tessellationWork.handOverMark}
+      />
+      <CadCheckPanel findings={findings} fixes={fixes} />
+      {START_OVER}
+      {dialog}
+    </>
+  );
+}
+
+const FLEX_ONE = { flex: 1 };
+
+export interface FileButtonsProps {
+  /** The pattern of the latest redraw, read when a button is pressed. */
+  currentPattern: () => PatPattern;
+  name: string;
+  /** The errors that the CAD check finds in the file, told in the save's confirmation. */
+  cadErrors: number;
+  onShowText: (text: string) => void;
+  /** Taken when the file is made; its result is called once that file went out. */
+  handOverMark: () => () => void;
+}
+
+/** "View .pat" and "Save / Share", both writing the pattern shown when pressed. */
+export const FileButtons = memo(function FileButtons({
+  currentPattern,
+  name,
+  cadErrors,
+  onShowText,
+  handOverMark,
+}: FileButtonsProps) {
+  const saveFile = () => ({
+    content: writeSinglePat(currentPattern()),
+    fileName: patFileName(name),
+    onHandedOver: handOverMark(),
+    cadErrors,
+  });
+  return (
+    <Stack direction="row" spacing={2}>
+      <Button
+        variant="outlined"
+        startIcon={<PathIcon path={mdiCodeTags} />}
+        onClick={() => onShowText(writeSinglePat(currentPattern()))}
+        sx={{ flex: 1 }}
+      >
+        View .pat
+      </Button>
+      <SaveShareButton file={saveFile} sx={FLEX_ONE} />
+    </Stack>
+  );
+});

@@ -1,0 +1,37 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import type { NoticeBarProps } from './notices';
+
+// Long enough to read a file name and a reason twice over.
+const NOTICE_MS = 6000;
+
+/** The app's snackbar, mounted once the first notice comes. */
+export function NoticeSnackbar({ notice, close }: NoticeBarProps) {
+  return (
+    <Snackbar
+      // Keyed so that a new notice restarts the timer and the message is never swapped mid-read.
+      key={notice?.id}
+      open={notice !== null}
+      message={notice?.message}
+      autoHideDuration={notice?.persistent ? null : NOTICE_MS}
+      onClose={(_event, reason) => {
+        // A tap elsewhere on the page must not hide what just happened.
+        if (reason !== 'clickaway' && notice) close(notice.id);
+      }}
+      action={
+        notice?.action && (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              close(notice.id);
+              notice.action?.run();
+            }}
+          >
+            {notice.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}
