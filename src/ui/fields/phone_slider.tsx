@@ -183,7 +183,6 @@ export function PhoneSlider(props: PhoneSliderProps) {
       if (current === null) return;
       track = null;
       window.clearTimeout(current.timer);
-      window.removeEventListener('pointermove', move, true);
       window.removeEventListener('touchmove', holdScroll, true);
       root.removeAttribute('data-active');
       finish();
@@ -218,7 +217,6 @@ export function PhoneSlider(props: PhoneSliderProps) {
         timer: undefined,
       };
       track = current;
-      window.addEventListener('pointermove', move, true);
       if (event.pointerType !== 'touch') {
         // Moves outside the rail still belong to the drag (the browser captures touches itself).
         try {
@@ -240,7 +238,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
       const current = track;
       if (current === null || event.pointerId !== current.pointerId) return;
       if (current.sliding) {
-        // A drag's moves are the slider's own (see ownKeyEvents).
+        // A drag's moves are the slider's own: React's root listener need not walk its tree.
         event.stopPropagation();
         pointerAt(current, event.clientX);
         return;
@@ -293,6 +291,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
     };
 
     root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
     root.addEventListener('pointerup', up);
     root.addEventListener('pointercancel', cancel);
     root.addEventListener('lostpointercapture', cancel);
@@ -302,6 +301,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
       stopTracking();
       blurred();
       root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
       root.removeEventListener('pointerup', up);
       root.removeEventListener('pointercancel', cancel);
       root.removeEventListener('lostpointercapture', cancel);
