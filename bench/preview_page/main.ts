@@ -3,7 +3,7 @@
 import { PatLineFamily, PatType, PatUnits } from '../../src/models/pat_models';
 import type { HatchFamily } from '../../src/drawing/hatch_geometry';
 import { hatchView } from '../../src/drawing/hatch_geometry';
-import type { HatchPaintInput } from '../../src/ui/previews/hatch_painter';
+import type { HatchPaintInput } from '../../src/ui/previews/hatch_paint_input';
 import { _HatchPainter } from '../../src/ui/previews/hatch_painter';
 import { buildTessellation, tessellationCatalogue } from '../../src/generators/tessellation';
 import type { PreviewBenchResult, PreviewBenchRow } from './bench_rows';

@@ -33,7 +33,8 @@ import type {
   HatchWindow,
   ToHatchWorker,
 } from './hatch_paint_protocol';
-import { _HatchPainter, paintInputOf } from './hatch_painter';
+import { paintInputOf } from './hatch_paint_input';
+import type { _HatchPainter } from './hatch_painter';
 
 export interface OffscreenPreview {
   paint(drawing: HatchDrawing): void;
@@ -190,7 +191,10 @@ async function thumbnailOnPage(
   canvas.height = drawing.size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas');
-  pagePainter ??= new _HatchPainter();
+  if (!pagePainter) {
+    const { _HatchPainter: Painter } = await import('./hatch_painter');
+    pagePainter ??= new Painter();
+  }
   const outcome = pagePainter.paint(context, paintInputOf(drawing));
   return { bitmap: await createImageBitmap(canvas), ...outcome };
 }

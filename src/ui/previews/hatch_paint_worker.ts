@@ -6,7 +6,8 @@
  */
 import type { FromHatchWorker, HatchDrawing, ToHatchWorker } from './hatch_paint_protocol';
 import { HatchPaintQueue } from './hatch_paint_queue';
-import { _HatchPainter, paintInputOf } from './hatch_painter';
+import { paintInputOf } from './hatch_paint_input';
+import { _HatchPainter } from './hatch_painter';
 
 interface PreviewCanvas {
   canvas: OffscreenCanvas;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PatLineFamily } from '../../models/pat_models';
-import type { HatchPaintInput } from './hatch_painter';
-import { hatchSignature, sameNumbers } from './hatch_painter';
+import type { HatchPaintInput } from './hatch_paint_input';
+import { hatchSignature, sameNumbers } from './hatch_paint_input';
 
 type Drawing = HatchPaintInput & { families: PatLineFamily[] };
 

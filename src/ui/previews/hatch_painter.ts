@@ -6,10 +6,11 @@
  * little per segment. Both give the same picture. Transparent where nothing is drawn: the white
  * square behind belongs to the preview element.
  */
-import type { HatchFamily, HatchOrigin, HatchSegmentList } from '../../drawing/hatch_geometry';
+import type { HatchSegmentList } from '../../drawing/hatch_geometry';
 import { MAX_HATCH_SEGMENTS, NO_PAN, hatchSegments, hatchView } from '../../drawing/hatch_geometry';
 import { blockOf, rasterSegments } from '../../drawing/segment_raster';
-import type { HatchDrawing } from './hatch_paint_protocol';
+import type { HatchPaintInput } from './hatch_paint_input';
+import { hatchSignature, sameNumbers } from './hatch_paint_input';
 
 /** The painter draws the same on a page's canvas and on a worker's. */
 export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -33,43 +34,9 @@ export const MAX_LINE_PIXELS = 400_000;
 const LIGHT_SEGMENTS = 400;
 const LIGHT_SLOPED_PIXELS = 8000;
 
-export interface HatchPaintInput {
-  families: readonly HatchFamily[];
-  viewWidth: number;
-  zoom: number;
-  /** Canvas size in device pixels. */
-  width: number;
-  height: number;
-  /** Line width in device pixels: one CSS pixel, rounded to whole device pixels. */
-  lineWidth: number;
-  /** The window's bottom-left corner in pattern space, where a pan put it. */
-  origin?: HatchOrigin;
-}
-
-export function paintInputOf({ families, view, size }: HatchDrawing): HatchPaintInput {
-  return { families, ...view, ...size };
-}
-
 export interface HatchPaintResult {
   segments: number;
   truncated: boolean;
-}
-
-/** Every number the picture depends on, in a fixed order, for the repaint test. */
-export function hatchSignature(input: HatchPaintInput): number[] {
-  const { families, viewWidth, zoom, width, height, lineWidth, origin = NO_PAN } = input;
-  const numbers = [viewWidth, zoom, width, height, lineWidth, origin.x, origin.y, families.length];
-  for (const f of families) {
-    numbers.push(f.angle, f.xOrigin, f.yOrigin, f.deltaX, f.deltaY, f.dashes.length, ...f.dashes);
-  }
-  return numbers;
-}
-
-/** Equal number lists, NaN equal to NaN. */
-export function sameNumbers(a: readonly number[] | undefined, b: readonly number[]): boolean {
-  if (a === undefined || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 export class _HatchPainter {

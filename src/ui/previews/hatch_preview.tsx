@@ -12,8 +12,9 @@ import { ScaleBar } from './scale_bar';
 import type { ScaleBarHandle } from './scale_bar';
 import type { ViewGestureOptions } from './view_gestures';
 import { useViewGestures } from './view_gestures';
-import type { HatchPaintInput } from './hatch_painter';
-import { _HatchPainter, hatchSignature, sameNumbers } from './hatch_painter';
+import type { HatchPaintInput } from './hatch_paint_input';
+import { hatchSignature, sameNumbers } from './hatch_paint_input';
+import type { _HatchPainter } from './hatch_painter';
 
 export interface HatchPreviewProps extends ViewGestureOptions {
   pattern: PatPattern;
@@ -91,7 +92,16 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
     // The canvas goes to the worker with the first picture, in a later and smaller task than
     // the mount: starting the worker is no part of the first render's commit.
     let offscreen: OffscreenPreview | undefined | null = null;
+    // Without a worker the painter runs here; its code loads with the first picture.
     let painter: _HatchPainter | undefined;
+    let waiting: HatchPaintInput | undefined;
+    const paintHere = (input: HatchPaintInput) => {
+      const context = canvas.getContext('2d');
+      if (!context || !painter) return;
+      if (canvas.width !== input.width) canvas.width = input.width;
+      if (canvas.height !== input.height) canvas.height = input.height;
+      shown(painter.paint(context, input));
+    };
     paintRef.current = (input) => {
       if (offscreen === null) offscreen = attachOffscreenPreview(canvas, shown);
       if (offscreen) {
@@ -99,12 +109,15 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
         offscreen.paint({ families, view, size: { width, height, lineWidth } });
         return;
       }
-      const context = canvas.getContext('2d');
-      if (!context) return;
-      painter ??= new _HatchPainter();
-      if (canvas.width !== input.width) canvas.width = input.width;
-      if (canvas.height !== input.height) canvas.height = input.height;
-      shown(painter.paint(context, input));
+      if (painter) return paintHere(input);
+      // Only the newest request is painted once the code is in.
+      const first = waiting === undefined;
+      waiting = input;
+      if (!first) return;
+      void import('./hatch_painter').then(({ _HatchPainter: Painter }) => {
+        painter = new Painter();
+        if (waiting) paintHere(waiting);
+      });
     };
     return () => offscreen?.release();
   }, []);

@@ -1,30 +1,22 @@
 /**
  * Opening files, from wherever they come: the "Open…" picker, a drop on the page, "Open with"
  * (the launch queue of an installed app) and the Android share sheet (the service worker keeps
- * the shared files for the page). Every way ends in `routeOpenedFile`, which decides where a read
- * file goes.
+ * the shared files for the page). Every way ends in `routeOpenedFile` (opened_file_route.ts,
+ * loaded with the readers when a file is opened), which decides where a read file goes.
  */
 import type { ReactNode } from 'react';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { fittingViewWidth } from '../../drawing/hatch_fit';
 import { problemText } from '../../readers/file_problem';
 import type { FileProblem } from '../../readers/file_problem';
 import type { ReadFile } from './file_reading';
-import { showLibrary } from '../library/library_state';
+import type { routeOpenedFile as RouteOpenedFile } from './opened_file_route';
 import { notify } from '../widgets/notices';
 import { TextDialog } from '../widgets/text_dialog';
-import { drawWork, drawWorkOf } from '../work/draw_work';
-import { hatchWork, hatchWorkOf } from '../work/hatch_work';
-import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
 
 /** Where the service worker keeps files shared to the app (public/share_target_sw.js). */
 export const SHARED_FILES_CACHE = 'drovenmark-shared-files';
 export const SHARED_FILES_PARAMETER = 'shared-files';
-
-// The editor's window at zoom 1, and its zoom range: an opened pattern gets the zoom that fits.
-const EDITOR_VIEW_WIDTH = 60;
-const [ZOOM_MIN, ZOOM_MAX] = [0.25, 8];
 
 export const OPEN_ACCEPT = '.pat,.lin,text/plain';
 
@@ -33,63 +25,6 @@ interface LaunchParams {
 }
 interface LaunchQueue {
   setConsumer(consumer: (params: LaunchParams) => void): void;
-}
-
-type Offer = ReturnType<typeof useOfferWork>[0];
-
-function problemsSentence(fileName: string, problems: FileProblem[]): string {
-  const first = problemText(problems[0]);
-  return problems.length === 1
-    ? `${fileName}: ${first}`
-    : `${fileName}: ${first} (and ${problems.length - 1} more)`;
-}
-
-/**
- * Sends a read file where it belongs: nothing readable gives a message; one pattern goes to the
- * hatch editor (or back to the Draw tab, when it was drawn there) and one linetype to the
- * linetype editor (asking first when the screen holds unsaved work), with the problems in a
- * snackbar; more open the library.
- */
-export function routeOpenedFile(
-  { opened, drawn }: ReadFile,
-  offerWork: Offer,
-  showProblems: (title: string, problems: FileProblem[]) => void,
-): void {
-  const { fileName, problems } = opened;
-  const items =
-    opened.kind === 'pat' ? opened.patterns : opened.kind === 'lin' ? opened.linetypes : [];
-  if (opened.kind === 'refused' || items.length === 0) {
-    notify(
-      problems.length > 0 ? problemsSentence(fileName, problems) : `${fileName}: nothing to read`,
-    );
-    return;
-  }
-  if (items.length > 1) {
-    const entries =
-      opened.kind === 'pat'
-        ? { kind: 'pat' as const, patterns: opened.patterns }
-        : { kind: 'lin' as const, linetypes: opened.kind === 'lin' ? opened.linetypes : [] };
-    showLibrary({ fileName, entries, problems });
-    return;
-  }
-  // A file drawn on the Draw tab carries its drawing: it opens there, to be drawn on again, as
-  // long as its families are still the drawing's (a file edited by hand opens as families).
-  if (opened.kind === 'pat' && drawn) {
-    const { name, description, units, type } = opened.patterns[0];
-    offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }));
-  } else if (opened.kind === 'pat') {
-    const work = hatchWorkOf(opened.patterns[0]);
-    const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(opened.patterns[0].families);
-    work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
-    offerWork(hatchWork, work);
-  } else {
-    offerWork(linetypeWork, { pattern: opened.linetypes[0] });
-  }
-  if (problems.length > 0) {
-    notify(problemsSentence(fileName, problems), {
-      action: { label: 'Details', run: () => showProblems(fileName, problems) },
-    });
-  }
 }
 
 async function sharedFiles(): Promise<File[]> {
@@ -127,9 +62,14 @@ export function useFileOpener(): {
     if (!file) return;
     if (files.length > 1) notify(`Opened ${file.name} only: one file at a time`);
     let read: ReadFile;
+    let routeOpenedFile: typeof RouteOpenedFile;
     try {
-      const { readOpenedFile } = await import('./file_reading');
+      const [{ readOpenedFile }, route] = await Promise.all([
+        import('./file_reading'),
+        import('./opened_file_route'),
+      ]);
       read = readOpenedFile(file.name, new Uint8Array(await file.arrayBuffer()));
+      routeOpenedFile = route.routeOpenedFile;
     } catch {
       notify(`${file.name} could not be read`);
       return;

@@ -33,9 +33,7 @@ import { LaterTooltip } from '../widgets/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
-import { drawWork } from '../work/draw_work';
-import { hatchWork } from '../work/hatch_work';
-import { linetypeWork } from '../work/linetype_work';
+import { DRAW_WORK_KEY, HATCH_WORK_KEY, LINETYPE_WORK_KEY } from '../work/work_keys';
 import { onScreenRequest } from '../work/screen_requests';
 import { OPEN_ACCEPT, useFileOpener } from './file_opener';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
@@ -74,20 +72,20 @@ const TABS: readonly HomeTab[] = [
     label: 'Custom .pat',
     icon: mdiPencilRuler,
     Page: onFirstVisit(() => import('../pat_editor/pat_editor_page'), 'PatEditorPage'),
-    workKey: hatchWork.key,
+    workKey: HATCH_WORK_KEY,
   },
   {
     label: 'Linetypes',
     icon: mdiFormatLineStyle,
     Page: onFirstVisit(() => import('../line_editor/line_editor_page'), 'LineEditorPage'),
-    workKey: linetypeWork.key,
+    workKey: LINETYPE_WORK_KEY,
   },
   // A pencil over a grid.
   {
     label: 'Draw',
     icon: mdiTableEdit,
     Page: onFirstVisit(() => import('../draw/draw_page'), 'DrawPage'),
-    workKey: drawWork.key,
+    workKey: DRAW_WORK_KEY,
   },
 ];
 

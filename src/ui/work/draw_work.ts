@@ -9,6 +9,7 @@ import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
 import type { WorkCodec } from './stored_record';
+import { DRAW_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
 /** The grid's largest number of columns or rows on this screen. */
@@ -132,7 +133,7 @@ export const drawWorkCodec: WorkCodec<DrawWork> = {
 };
 
 export const drawWork = createWorkStore({
-  key: 'drovenmark.work.draw',
+  key: DRAW_WORK_KEY,
   title: 'Draw',
   codec: drawWorkCodec,
 });

@@ -15,6 +15,7 @@ import {
   readText,
 } from './stored_record';
 import type { WorkCodec } from './stored_record';
+import { HATCH_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
 export interface HatchWork {
@@ -116,7 +117,7 @@ export const hatchWorkCodec: WorkCodec<HatchWork> = {
 };
 
 export const hatchWork = createWorkStore({
-  key: 'drovenmark.work.hatch',
+  key: HATCH_WORK_KEY,
   title: 'Custom .pat',
   codec: hatchWorkCodec,
 });

@@ -14,6 +14,7 @@ import {
   readText,
 } from './stored_record';
 import type { WorkCodec } from './stored_record';
+import { LINETYPE_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
 export interface LinetypeWork {
@@ -89,7 +90,7 @@ export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
 };
 
 export const linetypeWork = createWorkStore({
-  key: 'drovenmark.work.linetype',
+  key: LINETYPE_WORK_KEY,
   title: 'Linetypes',
   codec: linetypeWorkCodec,
 });
