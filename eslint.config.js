@@ -117,6 +117,7 @@ export default tseslint.config(
       'src/ui/widgets/**/*.{ts,tsx}',
       'src/ui/fields/**/*.{ts,tsx}',
       'src/ui/saving/**/*.{ts,tsx}',
+      'src/ui/overlays/**/*.{ts,tsx}',
       'src/ui/previews/**/*.{ts,tsx}',
     ],
     [...screenImports(undefined), shellImports, workImports],

@@ -39,7 +39,7 @@ import { patFileName } from '../saving/save_share';
 import { SaveShareButton } from '../saving/save_share_button';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
-import { TextDialog } from '../widgets/text_dialog';
+import { TextDialog } from '../overlays/text_dialog';
 import { drawWork, MAX_DRAW_STEPS } from '../work/draw_work';
 import type { DrawWork } from '../work/draw_work';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';

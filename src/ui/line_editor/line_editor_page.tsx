@@ -39,7 +39,7 @@ import { cardAt, focusTarget, useFocusAfterEdit } from '../widgets/focus_after_e
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
-import { TextDialog } from '../widgets/text_dialog';
+import { TextDialog } from '../overlays/text_dialog';
 import { linetypeWork } from '../work/linetype_work';
 import type { LinetypeWork } from '../work/linetype_work';
 import { StartOverButton } from '../work/start_over_button';

@@ -31,7 +31,7 @@ import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
 import { PhoneSlider } from '../fields/phone_slider';
-import { TextDialog } from '../widgets/text_dialog';
+import { TextDialog } from '../overlays/text_dialog';
 import { hatchWork, newFamily } from '../work/hatch_work';
 import type { HatchWork } from '../work/hatch_work';
 import { StartOverButton } from '../work/start_over_button';

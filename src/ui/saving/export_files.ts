@@ -4,7 +4,7 @@
  * as downloads, with a snackbar that says which.
  */
 import { FileService } from '../../services/file_service';
-import { notify } from '../widgets/notices';
+import { notify } from '../overlays/notices';
 
 async function handOver(file: File): Promise<void> {
   const outcome = await FileService.shareFile(file);

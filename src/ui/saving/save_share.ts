@@ -3,7 +3,7 @@ import { linHeaderName } from '../../generators/lin_writer';
 import { patHeaderName } from '../../generators/pat_writer';
 import { FileService, storageFault } from '../../services/file_service';
 import type { SaveOutcome, StorageFault } from '../../services/file_service';
-import { notify } from '../widgets/notices';
+import { notify } from '../overlays/notices';
 
 // Room for the name before the extension: browsers and file systems cut longer names (255 bytes
 // in most file systems, less where the download adds a counter), and a cut must never take the

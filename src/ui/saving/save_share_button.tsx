@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { SaveOutcome } from '../../services/file_service';
-import { notify } from '../widgets/notices';
+import { notify } from '../overlays/notices';
 import { PathIcon } from '../widgets/path_icon';
 import { saveAndShare } from './save_share';
 

@@ -10,7 +10,7 @@
  *
  * The work on each screen is kept in local storage, so a reload loses nothing.
  */
-import { notify } from '../widgets/notices';
+import { notify } from '../overlays/notices';
 
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 export const UPDATE_READY = 'A new version is ready';

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { drovenmarkTheme } from './drovenmark_theme';
-import { NoticeBar } from '../widgets/notices';
+import { NoticeBar } from '../overlays/notices';
 import { watchForUpdates } from './app_updates';
 import { HomePage } from './home_page';
 

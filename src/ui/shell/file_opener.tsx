@@ -10,8 +10,8 @@ import { problemText } from '../../readers/file_problem';
 import type { FileProblem } from '../../readers/file_problem';
 import type { ReadFile } from './file_reading';
 import type { routeOpenedFile as RouteOpenedFile } from './opened_file_route';
-import { notify } from '../widgets/notices';
-import { TextDialog } from '../widgets/text_dialog';
+import { notify } from '../overlays/notices';
+import { TextDialog } from '../overlays/text_dialog';
 import { useOfferWork } from '../work/offer_work';
 
 /** Where the service worker keeps files shared to the app (public/share_target_sw.js). */

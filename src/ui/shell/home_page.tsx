@@ -29,7 +29,7 @@ import {
 } from 'react';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
-import { LaterTooltip } from '../widgets/later_tooltip';
+import { LaterTooltip } from '../overlays/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';

@@ -7,7 +7,7 @@ import { problemText } from '../../readers/file_problem';
 import type { FileProblem } from '../../readers/file_problem';
 import type { ReadFile } from './file_reading';
 import { showLibrary } from '../library/library_state';
-import { notify } from '../widgets/notices';
+import { notify } from '../overlays/notices';
 import { drawWork, drawWorkOf } from '../work/draw_work';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';

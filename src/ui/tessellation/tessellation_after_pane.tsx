@@ -10,7 +10,7 @@ import { SaveShareButton } from '../saving/save_share_button';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
 import { PathIcon } from '../widgets/path_icon';
-import { TextDialog } from '../widgets/text_dialog';
+import { TextDialog } from '../overlays/text_dialog';
 import { StartOverButton } from '../work/start_over_button';
 import { tessellationWork } from './tessellation_work';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { ConfirmDialog } from '../overlays/confirm_dialog';
 import { requestScreen } from './screen_requests';
 import type { WorkStore } from './work_store';
 

@@ -1,8 +1,8 @@
 import { mdiRestore } from '@mdi/js';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { notify } from '../widgets/notices';
+import { ConfirmDialog } from '../overlays/confirm_dialog';
+import { notify } from '../overlays/notices';
 import { PathIcon } from '../widgets/path_icon';
 import type { WorkStore } from './work_store';
 

@@ -24,7 +24,7 @@
  * `notify`, once each until storage works again. Replacing work that has unsaved changes is
  * for the caller to confirm first (`useOfferWork` does it).
  */
-import { notify } from '../widgets/notices';
+import { notify } from '../overlays/notices';
 import { readRecord, writeRecord } from './stored_record';
 import type { WorkCodec } from './stored_record';
 
