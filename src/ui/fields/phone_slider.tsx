@@ -290,21 +290,24 @@ export function PhoneSlider(props: PhoneSliderProps) {
       finish();
     };
 
-    root.addEventListener('pointerdown', down);
-    root.addEventListener('pointermove', move);
-    root.addEventListener('pointerup', up);
-    root.addEventListener('pointercancel', cancel);
-    root.addEventListener('lostpointercapture', cancel);
-    input.addEventListener('focus', focused);
-    input.addEventListener('blur', blurred);
+    const listeners: [EventTarget, string, (event: never) => void][] = [
+      [root, 'pointerdown', down],
+      [root, 'pointermove', move],
+      [root, 'pointerup', up],
+      [root, 'pointercancel', cancel],
+      [root, 'lostpointercapture', cancel],
+      [input, 'focus', focused],
+      [input, 'blur', blurred],
+    ];
+    for (const [target, type, listener] of listeners) {
+      target.addEventListener(type, listener as EventListener);
+    }
     return () => {
       stopTracking();
       blurred();
-      root.removeEventListener('pointerdown', down);
-      root.removeEventListener('pointermove', move);
-      root.removeEventListener('pointerup', up);
-      root.removeEventListener('pointercancel', cancel);
-      root.removeEventListener('lostpointercapture', cancel);
+      for (const [target, type, listener] of listeners) {
+        target.removeEventListener(type, listener as EventListener);
+      }
       input.remove();
       inputRef.current = null;
     };
