@@ -56,9 +56,24 @@ export function installBenchProbes(slowdown: number): void {
   // Inputs waiting for the preview's picture: the request id, once one is posted after them.
   let waitingForPicture: { start: number; id: number | undefined }[] = [];
   let recording = false;
+  let recordedType: string | null = null;
+  let pending: { start: number } | null = null;
+  // Registered before the app starts, so that an input is seen here ahead of any listener the
+  // app adds on the window: the app's changes to the page are then timed from their own input.
+  for (const type of ['keydown', 'pointermove']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (event.type !== recordedType) return;
+        pending = { start: event.timeStamp };
+        waitingForPicture.push({ start: event.timeStamp, id: undefined });
+      },
+      { capture: true },
+    );
+  }
   probes.recordInputs = (eventType) => {
-    let pending: { start: number } | null = null;
     recording = true;
+    recordedType = eventType;
     new MutationObserver(() => {
       const input = pending;
       pending = null;
@@ -70,14 +85,6 @@ export function installBenchProbes(slowdown: number): void {
       attributes: true,
       characterData: true,
     });
-    window.addEventListener(
-      eventType,
-      (event) => {
-        pending = { start: event.timeStamp };
-        waitingForPicture.push({ start: event.timeStamp, id: undefined });
-      },
-      { capture: true },
-    );
   };
 
   interface Message {

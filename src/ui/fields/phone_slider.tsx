@@ -183,6 +183,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
       if (current === null) return;
       track = null;
       window.clearTimeout(current.timer);
+      window.removeEventListener('pointermove', move, true);
       window.removeEventListener('touchmove', holdScroll, true);
       root.removeAttribute('data-active');
       finish();
@@ -217,6 +218,9 @@ export function PhoneSlider(props: PhoneSliderProps) {
         timer: undefined,
       };
       track = current;
+      // Taken at the window, ahead of React's root listener, which would otherwise walk the
+      // tree at every move for handlers that no component has.
+      window.addEventListener('pointermove', move, true);
       if (event.pointerType !== 'touch') {
         // Moves outside the rail still belong to the drag (the browser captures touches itself).
         try {
@@ -238,7 +242,7 @@ export function PhoneSlider(props: PhoneSliderProps) {
       const current = track;
       if (current === null || event.pointerId !== current.pointerId) return;
       if (current.sliding) {
-        // A drag's moves are the slider's own: React's root listener need not walk its tree.
+        // A drag's moves are the slider's own.
         event.stopPropagation();
         pointerAt(current, event.clientX);
         return;
@@ -292,7 +296,6 @@ export function PhoneSlider(props: PhoneSliderProps) {
 
     const listeners: [EventTarget, string, (event: never) => void][] = [
       [root, 'pointerdown', down],
-      [root, 'pointermove', move],
       [root, 'pointerup', up],
       [root, 'pointercancel', cancel],
       [root, 'lostpointercapture', cancel],
