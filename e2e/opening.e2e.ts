@@ -134,7 +134,9 @@ test('the preview exports as an SVG and a PNG that load, and a DXF that parses',
   await page.goto('/');
   await pick(page, 'office.pat', LIBRARY);
   await page.getByRole('button', { name: 'Open BRICK' }).click();
-  await page.getByRole('textbox', { name: 'Image size (px)' }).fill('256');
+  const pixels = page.getByRole('textbox', { name: 'Image size (px)' });
+  await expect(pixels).toHaveValue('1024');
+  await pixels.fill('256');
 
   const exported = async (button: string) => {
     const download = page.waitForEvent('download');

@@ -50,6 +50,9 @@ export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) 
           value={pixels}
           accepts={isPixelCount}
           onValue={setPixels}
+          // A count of pixels reads as a whole number: "1024", not "1024.0".
+          format={String}
+          signed={false}
         />
         <FormControlLabel
           control={
