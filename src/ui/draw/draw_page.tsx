@@ -30,7 +30,7 @@ import { HatchPreview } from '../previews/hatch_preview';
 import { setField } from '../widgets/model_edits';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
-import { ChoiceField, PAT_TYPE_CHOICES, PAT_UNIT_CHOICES } from '../fields/choice_field';
+import { UnitsTypeFields } from '../fields/choice_field';
 import { NameFields } from '../fields/name_fields';
 import { NumberField } from '../fields/number_field';
 import { objectKey } from '../widgets/object_keys';
@@ -286,26 +286,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
         {gridField('Rows', 'rows')}
       </Stack>
       <NameFields model={work} nameLabel="Pattern name" onEdited={() => drawWork.changed()} />
-      <Stack direction="row" spacing={1}>
-        <ChoiceField
-          label="Units"
-          value={work.units}
-          choices={PAT_UNIT_CHOICES}
-          onChoose={(units) => {
-            setField(work, 'units', units);
-            drawWork.changed();
-          }}
-        />
-        <ChoiceField
-          label="Type"
-          value={work.type}
-          choices={PAT_TYPE_CHOICES}
-          onChoose={(type) => {
-            setField(work, 'type', type);
-            drawWork.changed();
-          }}
-        />
-      </Stack>
+      <UnitsTypeFields model={work} onEdited={() => drawWork.changed()} />
     </>
   );
   const preview = (

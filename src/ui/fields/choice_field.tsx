@@ -1,6 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { PatType, PatUnits } from '../../models/pat_models';
+import { setField } from '../widgets/model_edits';
 
 /** A value and the text its entry shows. */
 export type Choices<T extends string> = readonly (readonly [T, string])[];
@@ -47,5 +49,37 @@ export function ChoiceField<T extends string>({
         </MenuItem>
       ))}
     </TextField>
+  );
+}
+
+export interface UnitsTypeFieldsProps {
+  /** Edited in place; `onEdited` follows each choice. */
+  model: { units: PatUnits; type: PatType };
+  onEdited: () => void;
+}
+
+/** The units and type of a hatch pattern side by side, as the hatch editor and the Draw tab ask. */
+export function UnitsTypeFields({ model, onEdited }: UnitsTypeFieldsProps) {
+  return (
+    <Stack direction="row" spacing={1}>
+      <ChoiceField
+        label="Units"
+        value={model.units}
+        choices={PAT_UNIT_CHOICES}
+        onChoose={(units) => {
+          setField(model, 'units', units);
+          onEdited();
+        }}
+      />
+      <ChoiceField
+        label="Type"
+        value={model.type}
+        choices={PAT_TYPE_CHOICES}
+        onChoose={(type) => {
+          setField(model, 'type', type);
+          onEdited();
+        }}
+      />
+    </Stack>
   );
 }

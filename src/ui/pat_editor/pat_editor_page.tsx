@@ -22,7 +22,7 @@ import { TransformSection } from './transform_section';
 import { HatchPreview } from '../previews/hatch_preview';
 import { KeptTextField } from '../fields/kept_text_field';
 import { append, refill, removeAt, setField } from '../widgets/model_edits';
-import { ChoiceField, PAT_TYPE_CHOICES, PAT_UNIT_CHOICES } from '../fields/choice_field';
+import { UnitsTypeFields } from '../fields/choice_field';
 import { NameFields } from '../fields/name_fields';
 import { NumberField } from '../fields/number_field';
 import { objectKey } from '../widgets/object_keys';
@@ -261,26 +261,7 @@ function PatEditor({ work }: { work: HatchWork }) {
   const controls = (
     <>
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
-      <Stack direction="row" spacing={1}>
-        <ChoiceField
-          label="Units"
-          value={pattern.units}
-          choices={PAT_UNIT_CHOICES}
-          onChoose={(units) => {
-            setField(pattern, 'units', units);
-            redraw();
-          }}
-        />
-        <ChoiceField
-          label="Type"
-          value={pattern.type}
-          choices={PAT_TYPE_CHOICES}
-          onChoose={(type) => {
-            setField(pattern, 'type', type);
-            redraw();
-          }}
-        />
-      </Stack>
+      <UnitsTypeFields model={pattern} onEdited={redraw} />
       <Box ref={cards}>
         {pattern.families.map((family, index) => (
           <FamilyCard
