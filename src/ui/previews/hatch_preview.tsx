@@ -53,7 +53,7 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
   const scaleBarRef = useRef<ScaleBarHandle>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
-  const { zoom, origin } = useViewGestures(frameRef, { ...viewOptions, viewWidth });
+  const { zoom, origin } = useViewGestures(frameRef, viewOptions);
   const captionRef = useRef<HTMLParagraphElement>(null);
   // Where a picture goes: to the worker, or to the painter on this page.
   const paintRef = useRef<(input: HatchPaintInput) => void>(() => {});
