@@ -32,6 +32,36 @@ test('the title bar holds the title and four tabs, the first selected', async ({
   await expect(kindList(page)).toBeVisible();
 });
 
+test('a title-bar button pressed or focused before its tooltip comes keeps its tap and focus', async ({
+  page,
+}) => {
+  // The tooltip's code is held back until the button is in use.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/Tooltip-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Waited for from the start: the page takes a moment to be told that choosers are watched.
+  const chooser = page.waitForEvent('filechooser');
+  await page.goto('/');
+  const open = page.getByRole('button', { name: 'Open…' });
+  const box = (await open.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const arrived = page.waitForResponse(/\/assets\/Tooltip-/);
+  release();
+  await arrived;
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await chooser;
+  await expect(open).toBeFocused();
+  // Once the button is left, it gains its tooltip.
+  await page.getByRole('tab', { name: 'Tessellate' }).focus();
+  await open.hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Open…');
+});
+
 test('tapping a tab shows its page; a page that comes back is as it was left', async ({ page }) => {
   await page.goto('/');
   await nameField(page).fill('Changed');

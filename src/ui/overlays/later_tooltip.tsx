@@ -1,6 +1,6 @@
 import type { TooltipProps } from '@mui/material/Tooltip';
 import type { ComponentType, ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 type TooltipComponent = ComponentType<TooltipProps>;
 
@@ -16,22 +16,59 @@ function loadTooltip(): Promise<TooltipComponent> {
   return loading;
 }
 
+// What the wrapped button is doing that its remounting would break: a press (whose click would
+// never come) or the focus (which would fall to the page).
+const BUSY = ':active, :focus-within';
+const DONE_EVENTS = ['pointerup', 'pointercancel', 'focusout'] as const;
+
+/** Calls `then` once nothing in `slot` is pressed or focused. */
+function whenIdle(slot: HTMLElement, then: () => void): () => void {
+  let timer: number | undefined;
+  const check = () => {
+    window.clearTimeout(timer);
+    // After the event: the focus has moved on and the press has ended by then.
+    timer = window.setTimeout(() => {
+      if ([...slot.children].some((child) => child.matches(BUSY))) return;
+      stop();
+      then();
+    });
+  };
+  const stop = () => {
+    window.clearTimeout(timer);
+    for (const type of DONE_EVENTS) slot.removeEventListener(type, check);
+  };
+  for (const type of DONE_EVENTS) slot.addEventListener(type, check);
+  check();
+  return stop;
+}
+
 /**
  * A tooltip for the title bar's buttons whose code (MUI's Tooltip and its Popper) stays out of
  * the start-up script and the first render: the button shows on its own at first, and gains its
- * tooltip once the code has loaded. The button carries its own accessible name, so nothing is missing meanwhile.
+ * tooltip once the code has loaded and the button is neither pressed nor focused, since gaining
+ * it mounts the button anew. The button carries its own accessible name, so nothing is missing
+ * meanwhile.
  */
 export function LaterTooltip({ title, children }: { title: string; children: ReactElement }) {
   const [Tooltip, setTooltip] = useState<TooltipComponent | null>(() => loaded);
+  const slot = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (Tooltip) return;
+    let stop = () => {};
     let mounted = true;
     void loadTooltip().then((component) => {
-      if (mounted) setTooltip(() => component);
+      if (!mounted || !slot.current) return;
+      stop = whenIdle(slot.current, () => setTooltip(() => component));
     });
     return () => {
       mounted = false;
+      stop();
     };
   }, [Tooltip]);
-  return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
+  return (
+    // Box-less, so that the button stays the bar's own flex item.
+    <span ref={slot} style={{ display: 'contents' }}>
+      {Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}
+    </span>
+  );
 }
