@@ -89,3 +89,28 @@ test('at rest the slider follows the screen: a typed value and new units move th
   await expect(slider(page, 'View width')).toHaveAttribute('aria-valuenow', '300');
   await expect(slider(page, 'View width')).toHaveAttribute('aria-valuetext', '300.0 mm');
 });
+
+test("the editor's zoom keys move its label and the preview's scale bar, and store the zoom at a pause", async ({
+  page,
+}) => {
+  const commits = await countCommits(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  const zoom = slider(page, 'Zoom');
+  const label = page.getByText(/^Zoom/);
+  const scaleBar = page.locator('[data-preview-square] [data-preview-overlay]').first();
+  await expect(scaleBar).toBeVisible();
+  const barAtOne = await scaleBar.textContent();
+  await zoom.focus();
+  await page.waitForLoadState('networkidle');
+  const before = await commits();
+  await zoom.press('End');
+  expect(await label.textContent()).toBe('Zoom  8.00x');
+  expect(await scaleBar.textContent()).not.toBe(barAtOne);
+  expect(await commits()).toBe(before);
+  // Once the keys pause the editor has the zoom, and shows the same.
+  await expect.poll(commits).toBeGreaterThan(before);
+  expect(await label.textContent()).toBe('Zoom  8.00x');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(scaleBar).toHaveText(barAtOne!);
+});

@@ -1,11 +1,10 @@
-import { mdiCodeTags, mdiDeleteOutline, mdiPlus, mdiRefresh } from '@mdi/js';
+import { mdiCodeTags, mdiDeleteOutline, mdiPlus } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
@@ -20,6 +19,8 @@ import { stretchIfFinite } from './finite_stretch';
 import { ExportSection } from './export_section';
 import { TransformSection } from './transform_section';
 import { HatchPreview } from '../previews/hatch_preview';
+import type { HatchPreviewHandle } from '../previews/hatch_preview';
+import { ZOOM_MAX, ZOOM_MIN, ZoomRow } from './zoom_row';
 import { KeptTextField } from '../fields/kept_text_field';
 import { append, refill, removeAt, setField } from '../widgets/model_edits';
 import { UnitsTypeFields } from '../fields/choice_field';
@@ -30,7 +31,6 @@ import { cardAt, useFocusAfterEdit } from '../widgets/focus_after_edit';
 import { PathIcon } from '../widgets/path_icon';
 import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
-import { PhoneSlider } from '../fields/phone_slider';
 import { TextDialog } from '../overlays/text_dialog';
 import { hatchWork, newFamily } from '../work/hatch_work';
 import type { HatchWork } from '../work/hatch_work';
@@ -38,10 +38,6 @@ import { StartOverButton } from '../work/start_over_button';
 import { useWork } from '../work/use_work';
 
 const PREVIEW_VIEW_WIDTH = 60.0;
-const ZOOM_MIN = 0.25;
-const ZOOM_MAX = 8.0;
-// Fine enough to feel continuous; the label shows two decimals anyway.
-const ZOOM_STEP = 0.01;
 
 /**
  * A PAT file holding "NaN" or "Infinity" is refused by AutoCAD and Revit, so the editor stores
@@ -142,35 +138,6 @@ const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
   );
 });
 
-interface ZoomRowProps {
-  zoom: number;
-  onZoom: (zoom: number) => void;
-}
-
-function ZoomRow({ zoom, onZoom }: ZoomRowProps) {
-  return (
-    <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
-      {/* pre keeps the two spaces after "Zoom" */}
-      <Typography sx={{ fontSize: 12, width: 80, flexShrink: 0, whiteSpace: 'pre' }}>
-        {`Zoom  ${zoom.toFixed(2)}x`}
-      </Typography>
-      <PhoneSlider
-        aria-label="Zoom"
-        min={ZOOM_MIN}
-        max={ZOOM_MAX}
-        step={ZOOM_STEP}
-        value={Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom))}
-        onStep={(value) => onZoom(value)}
-      />
-      <Tooltip title="Reset">
-        <IconButton aria-label="Reset" onClick={() => onZoom(1.0)}>
-          <PathIcon path={mdiRefresh} />
-        </IconButton>
-      </Tooltip>
-    </Stack>
-  );
-}
-
 /** The "Custom .pat" tab: a hatch pattern written family by family, edited in place. */
 export function PatEditorPage() {
   // Kept above the tabs and between runs; replaced as a whole by "Start over" or an opened file,
@@ -200,10 +167,15 @@ function PatEditor({ work }: { work: HatchWork }) {
     },
     [focusAfter],
   );
-  const setZoom = (value: number) => {
-    setField(work, 'zoom', value);
-    hatchWork.changed([], { unsaved: false });
-  };
+  const setZoom = useCallback(
+    (value: number) => {
+      setField(work, 'zoom', value);
+      hatchWork.changed([], { unsaved: false });
+    },
+    [work],
+  );
+  const preview = useRef<HatchPreviewHandle>(null);
+  const showZoom = useCallback((value: number) => preview.current?.show({ zoom: value }), []);
   // The factors of the next "Apply"; not part of the pattern.
   const setStretch = (factors: HatchWork['stretch']) => {
     setField(work, 'stretch', factors);
@@ -288,10 +260,11 @@ function PatEditor({ work }: { work: HatchWork }) {
       </Button>
     </>
   );
-  const preview = (
+  const previewPane = (
     <>
       <SectionHeading>Preview</SectionHeading>
       <HatchPreview
+        ref={preview}
         pattern={pattern}
         viewWidth={PREVIEW_VIEW_WIDTH}
         zoom={zoom}
@@ -299,7 +272,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         minZoom={ZOOM_MIN}
         maxZoom={ZOOM_MAX}
       />
-      <ZoomRow zoom={zoom} onZoom={setZoom} />
+      <ZoomRow zoom={zoom} onZoom={setZoom} onLiveZoom={showZoom} />
     </>
   );
   const after = (
@@ -346,5 +319,5 @@ function PatEditor({ work }: { work: HatchWork }) {
       <StartOverButton store={hatchWork} />
     </>
   );
-  return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
+  return <ScreenPanes controls={controls} preview={previewPane} after={after} fill />;
 }

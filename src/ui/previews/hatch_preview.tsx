@@ -26,7 +26,7 @@ export interface HatchPreviewProps extends ViewGestureOptions {
  * each step at once, ahead of the screen's render that will bring the same numbers.
  */
 export interface HatchPreviewHandle {
-  show(live: { families?: readonly HatchFamily[]; viewWidth?: number }): void;
+  show(live: { families?: readonly HatchFamily[]; viewWidth?: number; zoom?: number }): void;
 }
 
 // A live value holds only while the screen still gives what it was shown over.
@@ -48,6 +48,7 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
   // A live step redraws nothing: its width and families go straight to the picture and the
   // scale bar, and hold until the screen gives a width or a pattern of its own.
   const liveWidth = useRef<Live<number, number> | null>(null);
+  const liveZoom = useRef<Live<number, number> | null>(null);
   const liveFamilies = useRef<Live<readonly HatchFamily[], PatPattern> | null>(null);
   const { viewWidth } = viewOptions;
   const scaleBarRef = useRef<ScaleBarHandle>(null);
@@ -134,14 +135,30 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
     liveFamilies.current?.base === shown ? liveFamilies.current.value : shown.families;
   const widthOf = (given: number) =>
     liveWidth.current?.base === given ? liveWidth.current.value : given;
+  const zoomOf = (given: number) =>
+    liveZoom.current?.base === given ? liveZoom.current.value : given;
   // What the last render drew over, for a live step between renders.
   const latest = useRef({ pattern, viewWidth, zoom, origin, size });
   // After every render, since the editors change their pattern in place.
   useLayoutEffect(() => {
     latest.current = { pattern, viewWidth, zoom, origin, size };
+    // Once the screen gives a value of its own, a live one is over: it must not come back when
+    // the screen later returns to the value it was shown over.
+    if (liveWidth.current?.base !== viewWidth) liveWidth.current = null;
+    if (liveZoom.current?.base !== zoom) liveZoom.current = null;
+    if (liveFamilies.current?.base !== pattern) liveFamilies.current = null;
     const width = widthOf(viewWidth);
-    if (width !== viewWidth) scaleBarRef.current?.show(width / zoom);
-    if (size) request({ families: familiesOf(pattern), viewWidth: width, zoom, origin, ...size });
+    const shownZoom = zoomOf(zoom);
+    if (width !== viewWidth || shownZoom !== zoom) scaleBarRef.current?.show(width / shownZoom);
+    if (size) {
+      request({
+        families: familiesOf(pattern),
+        viewWidth: width,
+        zoom: shownZoom,
+        origin,
+        ...size,
+      });
+    }
   });
   useImperativeHandle(
     ref,
@@ -153,12 +170,16 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
         }
         if (live.viewWidth !== undefined) {
           liveWidth.current = { base: now.viewWidth, value: live.viewWidth };
-          scaleBarRef.current?.show(live.viewWidth / now.zoom);
+        }
+        if (live.zoom !== undefined) liveZoom.current = { base: now.zoom, value: live.zoom };
+        const width = widthOf(now.viewWidth);
+        const z = zoomOf(now.zoom);
+        if (live.viewWidth !== undefined || live.zoom !== undefined) {
+          scaleBarRef.current?.show(width / z);
         }
         if (!now.size) return;
-        const { zoom: z, origin: o, size: s } = now;
-        const families = familiesOf(now.pattern);
-        request({ families, viewWidth: widthOf(now.viewWidth), zoom: z, origin: o, ...s });
+        const { origin: o, size: s } = now;
+        request({ families: familiesOf(now.pattern), viewWidth: width, zoom: z, origin: o, ...s });
       },
     }),
     [],

@@ -1,0 +1,64 @@
+import { mdiRefresh } from '@mdi/js';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, useMemo, useRef } from 'react';
+import { PhoneSlider } from '../fields/phone_slider';
+import { useLiveSlider } from '../fields/use_live_slider';
+import { PathIcon } from '../widgets/path_icon';
+
+export const ZOOM_MIN = 0.25;
+export const ZOOM_MAX = 8.0;
+// Fine enough to feel continuous; the label shows two decimals anyway.
+const ZOOM_STEP = 0.01;
+
+const zoomText = (zoom: number) => `Zoom  ${zoom.toFixed(2)}x`;
+
+export interface ZoomRowProps {
+  zoom: number;
+  onZoom: (zoom: number) => void;
+  /** Each step of a drag, before the editor has it: for the preview to follow. */
+  onLiveZoom: (zoom: number) => void;
+}
+
+/** "Zoom  1.00x", its slider and a reset; a drag redraws nothing of the editor until it ends. */
+export const ZoomRow = memo(function ZoomRow({ zoom, onZoom, onLiveZoom }: ZoomRowProps) {
+  const live = useLiveSlider(zoom, onZoom);
+  const textRef = useRef<HTMLElement>(null);
+  const committedText = zoomText(zoom);
+  const text = useMemo(
+    () => (
+      // pre keeps the two spaces after "Zoom"
+      <Typography ref={textRef} sx={{ fontSize: 12, width: 80, flexShrink: 0, whiteSpace: 'pre' }}>
+        {committedText}
+      </Typography>
+    ),
+    [committedText],
+  );
+  return (
+    <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+      {text}
+      <PhoneSlider
+        aria-label="Zoom"
+        min={ZOOM_MIN}
+        max={ZOOM_MAX}
+        step={ZOOM_STEP}
+        value={Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom))}
+        onStep={(value) => {
+          if (value === live.current()) return null;
+          live.step(value);
+          onLiveZoom(value);
+          if (textRef.current) textRef.current.textContent = zoomText(value);
+          return value;
+        }}
+        onMoveEnd={live.commit}
+      />
+      <Tooltip title="Reset">
+        <IconButton aria-label="Reset" onClick={() => onZoom(1.0)}>
+          <PathIcon path={mdiRefresh} />
+        </IconButton>
+      </Tooltip>
+    </Stack>
+  );
+});
