@@ -141,7 +141,6 @@ export function PhoneSlider(props: PhoneSliderProps) {
     shown.current = { ...NOTHING_SHOWN };
     let track: Track | null = null;
     let keyTimer: number | undefined;
-    let lastKey = 0;
 
     const stepTo = (position: number, byKey: boolean) => {
       const from = shown.current.position;
@@ -162,12 +161,6 @@ export function PhoneSlider(props: PhoneSliderProps) {
       if (!moving.current) return;
       moving.current = false;
       latest.current.onMoveEnd?.();
-    };
-    // One timer for a series of keys, moved on when it fires early rather than at every key.
-    const keyPause = () => {
-      const left = lastKey + KEY_PAUSE_MS - performance.now();
-      keyTimer = left > 0 ? window.setTimeout(keyPause, left) : undefined;
-      if (left <= 0) finish();
     };
 
     const pointerAt = (current: Track, clientX: number) =>
@@ -273,8 +266,9 @@ export function PhoneSlider(props: PhoneSliderProps) {
     const keyed = () => {
       stepTo(input.valueAsNumber, true);
       if (track !== null) return;
-      lastKey = performance.now();
-      keyTimer ??= window.setTimeout(keyPause, KEY_PAUSE_MS);
+      // Moved on at every key rather than fired and set again: a timer's own task costs more.
+      window.clearTimeout(keyTimer);
+      keyTimer = window.setTimeout(finish, KEY_PAUSE_MS);
     };
     // While the slider has the focus, its keys and its input's events go no further than the
     // window: React's root listener would walk the whole tree at each of them, for handlers that
