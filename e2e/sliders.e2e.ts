@@ -103,7 +103,13 @@ test("the editor's zoom keys move its label and the preview's scale bar, and sto
   const barAtOne = await scaleBar.textContent();
   await zoom.focus();
   await page.waitForLoadState('networkidle');
-  const before = await commits();
+  // The editor's own settling (its preview's size, its later parts) is over first.
+  let before = await commits();
+  for (let settled = -1; settled !== before;) {
+    settled = before;
+    await page.waitForTimeout(500);
+    before = await commits();
+  }
   await zoom.press('End');
   expect(await label.textContent()).toBe('Zoom  8.00x');
   expect(await scaleBar.textContent()).not.toBe(barAtOne);
