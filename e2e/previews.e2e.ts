@@ -117,14 +117,19 @@ test.describe('the hatch preview on the first tab', () => {
     const field = page.getByRole('textbox', { name: 'Hexagon side length (in)', exact: true });
     await field.fill('2');
     await field.press('Enter');
+    // Each reading is a screenshot decoded in the page: on a loaded machine a few of them take
+    // the default five seconds.
     await expect
-      .poll(async () => {
-        const { image, inkedPoints, blankPoints } = await honeycomb(page, 2);
-        return {
-          inked: inkedPoints.every(([x, y]) => inked(image, x, y)),
-          blank: blankPoints.every(([x, y]) => blank(image, x, y)),
-        };
-      })
+      .poll(
+        async () => {
+          const { image, inkedPoints, blankPoints } = await honeycomb(page, 2);
+          return {
+            inked: inkedPoints.every(([x, y]) => inked(image, x, y)),
+            blank: blankPoints.every(([x, y]) => blank(image, x, y)),
+          };
+        },
+        { timeout: 15_000 },
+      )
       .toEqual({ inked: true, blank: true });
   });
 
