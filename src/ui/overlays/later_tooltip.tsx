@@ -35,9 +35,10 @@ function whenIdle(slot: HTMLElement, then: () => void): () => void {
   };
   const stop = () => {
     window.clearTimeout(timer);
-    for (const type of DONE_EVENTS) slot.removeEventListener(type, check);
+    for (const type of DONE_EVENTS) window.removeEventListener(type, check, true);
   };
-  for (const type of DONE_EVENTS) slot.addEventListener(type, check);
+  // At the window: a press dragged off the button ends elsewhere.
+  for (const type of DONE_EVENTS) window.addEventListener(type, check, true);
   check();
   return stop;
 }
