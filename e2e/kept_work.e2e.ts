@@ -52,6 +52,26 @@ test('each screen keeps its work across tabs, a reload and a new start', async (
   await expectWorkOnAllThree(again);
 });
 
+test("two tabs of the app take up each other's work, so neither writes over the other", async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const other = await context.newPage();
+  await other.goto('/');
+  await textbox(page, 'Pattern name').fill('Wall');
+  await expect(textbox(other, 'Pattern name')).toHaveValue('Wall');
+  // An edit in the second tab builds on the first tab's work, and comes back to it.
+  await tab(other, 'Custom .pat').click();
+  await other.getByRole('button', { name: 'Add line family' }).click();
+  await tab(page, 'Custom .pat').click();
+  await expect(families(page)).toHaveCount(2);
+  await page.reload();
+  await expect(textbox(page, 'Pattern name')).toHaveValue('Wall');
+  await tab(page, 'Custom .pat').click();
+  await expect(families(page)).toHaveCount(2);
+});
+
 test('a work kept when the page is hidden survives the tab being discarded', async ({
   page,
   context,

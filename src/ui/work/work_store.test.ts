@@ -150,3 +150,63 @@ describe('a work store', () => {
     ]);
   });
 });
+
+describe('a work store beside another tab of the app', () => {
+  /** What another tab writes: the same record format under the same key. */
+  const otherTab = (memory: ReturnType<typeof memoryStorage>, name: string, unsaved = true) => {
+    const work = hatchWorkCodec.fresh();
+    work.pattern.name = name;
+    memory.items.set(KEY, writeRecord(hatchWorkCodec, work, unsaved));
+  };
+
+  it("takes up the other tab's newer work, tells its screens, and writes nothing back", () => {
+    const memory = memoryStorage();
+    const { store } = storeOn(memory);
+    const before = store.current();
+    const heard = vi.fn();
+    store.subscribe(heard);
+    otherTab(memory, 'From the other tab');
+    store.reload();
+    expect(store.current()).not.toBe(before);
+    expect(store.current().pattern.name).toBe('From the other tab');
+    expect(store.hasUnsavedChanges()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(PERSIST_DELAY_MS);
+    expect(memory.writes).toEqual([]);
+    // The same record again is nothing new.
+    store.reload();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a change of its own still waiting, which the other tab then takes up', () => {
+    const memory = memoryStorage();
+    const { store } = storeOn(memory);
+    store.current().pattern.name = 'Mine';
+    store.changed();
+    otherTab(memory, 'Theirs');
+    store.reload();
+    expect(store.current().pattern.name).toBe('Mine');
+    vi.advanceTimersByTime(PERSIST_DELAY_MS);
+    expect(keptName(memory)).toBe('Mine');
+    // Its own record, read back, changes nothing.
+    const heard = vi.fn();
+    store.subscribe(heard);
+    store.reload();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('leaves its work as it is for a record it cannot read, or none', () => {
+    const memory = memoryStorage();
+    const { store, reports } = storeOn(memory);
+    store.current().pattern.name = 'Mine';
+    store.changed();
+    store.flush();
+    for (const record of ['{ not json', null]) {
+      if (record === null) memory.items.delete(KEY);
+      else memory.items.set(KEY, record);
+      store.reload();
+      expect(store.current().pattern.name).toBe('Mine');
+    }
+    expect(reports).toEqual([]);
+  });
+});

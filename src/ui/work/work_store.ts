@@ -16,6 +16,7 @@
  *   const done = store.handOverMark(); ...; done()  // the file of the work as it was went out
  *   store.replace(work)                     // from outside (an opened file): no unsaved changes
  *   store.startOver()                       // the built-in values; returns the work it dropped
+ *   store.reload()                          // takes up what another tab of the app kept
  *
  * Every change is written to localStorage under `key` a moment later (debounced), and at once
  * when the page is hidden or unloaded; localStorage is synchronous, so that last write finishes
@@ -23,6 +24,12 @@
  * what is restored, ignored or refused. A refusal and a failing write are reported with
  * `notify`, once each until storage works again. Replacing work that has unsaved changes is
  * for the caller to confirm first (`useOfferWork` does it).
+ *
+ * Another tab or window of the app keeps its work under the same key. So that neither writes
+ * over the other's newer work with its own older copy, each takes up the other's record when it
+ * is written (the storage event) and when the tab is shown again (a hidden tab may have missed
+ * the event): the newest edit holds in all of them. A tab with a change of its own still
+ * waiting to be written keeps it, and the other tab takes that up in turn.
  */
 import { notify } from '../overlays/notices';
 import { readRecord, writeRecord } from './stored_record';
@@ -62,6 +69,8 @@ export interface WorkStore<T> {
   set(work: T, options?: ChangeOptions): void;
   replace(work: T): void;
   startOver(): T;
+  /** Takes up the kept record if another tab wrote it, unless a change of this one is waiting. */
+  reload(): void;
   savedAt(version: number): void;
   /** Taken when a file is made; call the result once that file went out. */
   handOverMark(): () => void;
@@ -78,11 +87,11 @@ function browserStorage(): WorkStorage | undefined {
 }
 
 const allStores = new Set<WorkStore<unknown>>();
-let flushOnHideInstalled = false;
+let pageEventsInstalled = false;
 
-function installFlushOnHide(): void {
-  if (flushOnHideInstalled || typeof window === 'undefined') return;
-  flushOnHideInstalled = true;
+function installPageEvents(): void {
+  if (pageEventsInstalled || typeof window === 'undefined') return;
+  pageEventsInstalled = true;
   const flushAll = () => {
     for (const store of allStores) store.flush();
   };
@@ -90,6 +99,13 @@ function installFlushOnHide(): void {
   window.addEventListener('pagehide', flushAll);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flushAll();
+    else for (const store of allStores) store.reload();
+  });
+  // Fired in the other tabs of the app only, never in the one that wrote.
+  window.addEventListener('storage', (event) => {
+    for (const store of allStores) {
+      if (event.key === null || event.key === store.key) store.reload();
+    }
   });
 }
 
@@ -114,6 +130,8 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
   let version = 0;
   let pendingWrite: ReturnType<typeof setTimeout> | undefined;
   let writeFailed = false;
+  // The record as this tab last read or wrote it: any other text is another tab's.
+  let keptText: string | null = null;
 
   const load = () => {
     if (loaded) return;
@@ -122,6 +140,7 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
     let text: string | null = null;
     try {
       text = storageOf()?.getItem(key) ?? null;
+      keptText = text;
     } catch (error) {
       report(`${title}: your work cannot be kept, ${storageReason(error)}`);
       writeFailed = true;
@@ -147,7 +166,9 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
     const storage = storageOf();
     if (!storage) return;
     try {
-      storage.setItem(key, writeRecord(codec, work, unsaved));
+      const text = writeRecord(codec, work, unsaved);
+      storage.setItem(key, text);
+      keptText = text;
       writeFailed = false;
     } catch (error) {
       // Once until a write succeeds again: not a message on every keystroke.
@@ -205,6 +226,25 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
       afterChange();
       return dropped;
     },
+    reload() {
+      // Not yet read: the first use reads the newest record anyway.
+      if (!loaded || pendingWrite !== undefined) return;
+      let text: string | null;
+      try {
+        text = storageOf()?.getItem(key) ?? null;
+      } catch {
+        return;
+      }
+      if (text === null || text === keptText) return;
+      const read = readRecord(codec, text);
+      if (read.status !== 'restored') return;
+      keptText = text;
+      work = read.work;
+      unsaved = read.unsaved;
+      // Nothing to write: the record is the other tab's, as it stands.
+      version++;
+      for (const listener of listeners) listener();
+    },
     savedAt(savedVersion) {
       // Edits made while the file was being handed over are still unsaved.
       if (savedVersion !== version || !unsaved) return;
@@ -226,6 +266,6 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
     },
   };
   allStores.add(store as WorkStore<unknown>);
-  installFlushOnHide();
+  installPageEvents();
   return store;
 }
