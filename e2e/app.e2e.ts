@@ -172,7 +172,9 @@ for (const [width, height] of [
   [800, 360],
   [1280, 800],
 ]) {
-  test(`no page scrolls sideways at ${width}×${height}`, async ({ page }) => {
+  test(`no page scrolls sideways and the tab labels keep to one line at ${width}×${height}`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height });
     await page.goto('/');
     for (const label of TAB_LABELS) {
@@ -184,6 +186,15 @@ for (const [width, height] of [
       ]);
       expect(scrollWidth, label).toBeLessThanOrEqual(clientWidth);
     }
+    // Each label on one line: the lines of its text, told apart by their tops.
+    const labelLines = await page.getByRole('tab').evaluateAll((tabs) =>
+      tabs.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element.lastChild ?? element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+    expect(labelLines).toEqual([1, 1, 1, 1]);
   });
 }
 

@@ -28,7 +28,7 @@ import {
   useState,
 } from 'react';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
-import { APP_BAR_INSET, COMPACT_BAR, SHORT, TWO_PANES } from '../widgets/layout_media';
+import { APP_BAR_INSET, COMPACT_BAR, NARROW, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { LaterTooltip } from '../overlays/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
 import { TessellationPage } from '../tessellation/tessellation_page';
@@ -97,6 +97,10 @@ const TWO_PANE_MAX_WIDTH = 1280;
 // Sticky while the screen is tall enough to spare it; on a landscape phone the title and the
 // tabs share one row, and the bar scrolls away with the page.
 const BAR_SX = {
+  // Four tabs share the width, so their own padding buys nothing; the room goes to the labels,
+  // and "Custom .pat" stays on one line on a 360-pixel phone (on a 320-pixel one, a size smaller).
+  '& .MuiTab-root': { minWidth: 0, px: 0.5, letterSpacing: '0.1px' },
+  [NARROW]: { '& .MuiTab-root': { fontSize: 13 } },
   [SHORT]: { position: 'static' },
   [COMPACT_BAR]: {
     flexDirection: 'row',

@@ -7,6 +7,8 @@
 export const TWO_PANES = '@media (min-width: 840px)';
 /** Landscape phones and other short screens: the title and the tabs share one row. */
 export const COMPACT_BAR = '@media (orientation: landscape), (max-height: 600px)';
+/** The narrowest phones (320 pixels). */
+export const NARROW = '@media (max-width: 359px)';
 /** Too short to give up any height to a bar that stays: it scrolls away with the page. */
 export const SHORT = '@media (max-height: 500px)';
 
