@@ -189,8 +189,9 @@ for (const [width, height] of [
     // Each label on one line: the lines of its text, told apart by their tops.
     const labelLines = await page.getByRole('tab').evaluateAll((tabs) =>
       tabs.map((element) => {
+        const label = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
         const range = document.createRange();
-        range.selectNodeContents(element.lastChild ?? element);
+        range.selectNodeContents(label ?? element);
         return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
       }),
     );
