@@ -8,8 +8,8 @@ let loaded: TooltipComponent | null = null;
 let loading: Promise<TooltipComponent> | null = null;
 
 /**
- * Asked for by the first commit's effects: the code then comes in with the start's other chunks,
- * before the page's load event, after which the service worker may be told to take over.
+ * Asked for by the first commit's effects: the code comes in with the start's other later
+ * chunks, while the first picture is being painted.
  */
 function loadTooltip(): Promise<TooltipComponent> {
   loading ??= import('@mui/material/Tooltip').then((module) => (loaded = module.default));
