@@ -60,25 +60,25 @@ export interface UnitsTypeFieldsProps {
 
 /** The units and type of a hatch pattern side by side, as the hatch editor and the Draw tab ask. */
 export function UnitsTypeFields({ model, onEdited }: UnitsTypeFieldsProps) {
+  const choose =
+    <K extends keyof UnitsTypeFieldsProps['model']>(key: K) =>
+    (value: UnitsTypeFieldsProps['model'][K]) => {
+      setField(model, key, value);
+      onEdited();
+    };
   return (
     <Stack direction="row" spacing={1}>
       <ChoiceField
         label="Units"
         value={model.units}
         choices={PAT_UNIT_CHOICES}
-        onChoose={(units) => {
-          setField(model, 'units', units);
-          onEdited();
-        }}
+        onChoose={choose('units')}
       />
       <ChoiceField
         label="Type"
         value={model.type}
         choices={PAT_TYPE_CHOICES}
-        onChoose={(type) => {
-          setField(model, 'type', type);
-          onEdited();
-        }}
+        onChoose={choose('type')}
       />
     </Stack>
   );

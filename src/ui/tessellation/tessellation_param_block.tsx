@@ -20,12 +20,17 @@ import {
   slidValue,
   unitSuffix,
 } from './tessellation_rules';
+import type { ParamDisplay } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
 // Constant styles: MUI serialises a style object anew whenever it is handed a new one.
 const ROW_STYLE = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 const LABEL_SX = { flex: 1, minWidth: 0 };
 const FIELD_SX = { width: 100, flexShrink: 0 };
+
+/** A stored value as its field shows it, and as the slider reads it out. */
+const fieldText = (param: TessParam, value: number, display: ParamDisplay) =>
+  _fmtValue(param, shownValue(param, value, display), display);
 
 export interface ParamBlockProps {
   param: TessParam;
@@ -97,7 +102,7 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
           live.step(value);
           onLiveValue(param, value);
           if (draft === undefined && inputRef.current) {
-            inputRef.current.value = _fmtValue(param, shownValue(param, value, display), display);
+            inputRef.current.value = fieldText(param, value, display);
           }
           // The thumb stands where the value snapped.
           return sliderPosition(param, value, display);
@@ -105,11 +110,7 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
         onMoveEnd={live.commit}
         aria-labelledby={labelId}
         getAriaValueText={(value) => {
-          const text = _fmtValue(
-            param,
-            shownValue(param, clampSnap(param, value, display), display),
-            display,
-          );
+          const text = fieldText(param, clampSnap(param, value, display), display);
           return param.isInteger || param.isUnitless ? text : `${text} ${unitSuffix(units)}`;
         }}
       />
@@ -134,7 +135,7 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
   const { param, units, snapSixteenths, stored, draft, refusal, labelId, inputRef, dispatch } =
     props;
   const display = { units, snapSixteenths };
-  const shownText = _fmtValue(param, shownValue(param, stored, display), display);
+  const shownText = fieldText(param, stored, display);
   const fieldSlots = useMemo(
     () => ({
       htmlInput: {
