@@ -56,13 +56,13 @@ async function javascriptSizes(): Promise<{ initialKb: number; allKb: number }> 
   return { initialKb: await gzipKb(initial), allKb: await gzipKb(files) };
 }
 
-async function newBenchPage(browser: Browser): Promise<Page> {
+async function newBenchPage(browser: Browser, forTrace = false): Promise<Page> {
   // The probes start the app's worker from a script of their own, which a strict page policy
   // would refuse.
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, bypassCSP: true });
   // As source text: tsx names its functions through a helper that the page lacks.
   await page.addInitScript({
-    content: `globalThis.__name = (f) => f; (${installBenchProbes.toString()})(${CPU_SLOWDOWN});`,
+    content: `globalThis.__name = (f) => f; (${installBenchProbes.toString()})(${CPU_SLOWDOWN}, ${forTrace});`,
   });
   return page;
 }
@@ -96,6 +96,10 @@ async function waitForSamples(page: Page, count: number, timeout = 30_000): Prom
   }
 }
 
+async function paintRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Probes).benchProbes.paintRequests);
+}
+
 async function renders(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as Probes).benchProbes.renders);
 }
@@ -119,8 +123,9 @@ interface Steps {
 }
 
 /**
- * `wait` false, for a trace: a fixed pause after each input instead of polling the page, so that
- * the trace holds the app's work and the probes' own small part, which the floor shows.
+ * `wait` false, for a trace on a page with the trace's probes only: a fixed pause after each
+ * input instead of polling the page, so that the trace holds the app's work and little else.
+ * Steps are then counted by the paint requests they make (the floor's keys all change its text).
  */
 async function keyboardSteps(
   page: Page,
@@ -144,29 +149,43 @@ async function keyboardSteps(
     await page.getByRole('slider', { name: slider, exact: true }).focus();
   }
   await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('keydown'));
+  if (!wait) {
+    const requestsBefore = await paintRequests(page);
+    for (let step = 0; step < steps; step++) {
+      await page.keyboard.press(keys[step % keys.length]);
+      await page.waitForTimeout(TRACED_STEP_WAIT_MS);
+    }
+    const count = slider === null ? steps : (await paintRequests(page)) - requestsBefore;
+    return tracedSteps(count);
+  }
   const before = await renders(page);
   for (let step = 0; step < steps; step++) {
     await page.keyboard.press(keys[step % keys.length]);
-    if (!wait) await page.waitForTimeout(TRACED_STEP_WAIT_MS);
-    else if (!(await waitForSamples(page, step + 1, 5_000))) {
+    if (!(await waitForSamples(page, step + 1, 5_000))) {
       throw new Error(`${slider}: ${keys[step % keys.length]} changed nothing`);
     }
   }
-  return finish(page, before, wait);
+  return finish(page, before);
 }
 
-async function finish(page: Page, rendersBefore: number, wait: boolean): Promise<Steps> {
+async function finish(page: Page, rendersBefore: number): Promise<Steps> {
   const rendered = (await renders(page)) - rendersBefore;
   const { paint, picture } = await takeSamples(page);
   const count = paint.length;
-  const skip = wait ? WARM_UP_STEPS : 0;
   return {
-    paint: paint.slice(skip),
-    picture: picture.slice(skip),
+    paint: paint.slice(WARM_UP_STEPS),
+    picture: picture.slice(WARM_UP_STEPS),
     rendersPerStep: rendered / count,
     count,
   };
 }
+
+const tracedSteps = (count: number): Steps => ({
+  paint: [],
+  picture: [],
+  rendersPerStep: NaN,
+  count,
+});
 
 /** A mouse drag in steps of 1.5 pixels, back and forth along the whole rail. */
 async function pointerSteps(
@@ -185,8 +204,8 @@ async function pointerSteps(
   await page.mouse.down();
   await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('pointermove'));
   const before = await renders(page);
-  const changes = () =>
-    page.evaluate(() => (window as unknown as Probes).benchProbes.inputToPaint.length);
+  const requestsBefore = await paintRequests(page);
+  const changes = async () => (await paintRequests(page)) - requestsBefore;
   let recorded = 0;
   for (let move = 0; recorded < steps; move++) {
     if (move > 4 * steps) throw new Error(`${slider}: the drag moves nothing`);
@@ -204,7 +223,7 @@ async function pointerSteps(
     }
   }
   await page.mouse.up();
-  return finish(page, before, wait);
+  return wait ? finish(page, before) : tracedSteps(recorded);
 }
 
 function percentile(samples: number[], fraction: number): number {
@@ -308,7 +327,7 @@ async function scriptingRows(url: string): Promise<(string | number)[][]> {
   let floorMain = 0;
   try {
     for (const { label, kind, run } of cases) {
-      const page = await newBenchPage(browser);
+      const page = await newBenchPage(browser, true);
       await openScreen(page, url, kind);
       await throttle(page);
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });

@@ -13,6 +13,8 @@ export interface BenchProbes {
   longTasks: number[];
   /** When the page's worker reported each finished preview paint. */
   pictureTimes: number[];
+  /** Paint requests posted to a worker, counted since the page started. */
+  paintRequests: number;
   /** Starts recording the two input measures for events of this type. */
   recordInputs: (type: 'keydown' | 'pointermove') => void;
 }
@@ -22,22 +24,29 @@ export interface BenchProbes {
  * - input to painted frame: the first DOM mutation after an event marks the screen's redraw,
  *   and a message posted from the next animation frame is handled only once that frame has been
  *   painted; events that change nothing (a pointer move within one step) are not counted;
- * - input to picture: the first paint request posted to a worker after the event, and the
- *   worker's report of a paint of it or of a newer request, then the same wait for a frame;
+ * - input to picture: the first paint request posted to a worker after the event, and a paint
+ *   of it or of a newer request, told by the probes' part in the worker over a port of their
+ *   own, then the same wait for a frame;
  * - React's renders, through the hook its developer tools use, which the production build
  *   calls too: a component rendered in a commit when it is new or did its work again, and a
  *   subtree whose children were not recreated was skipped whole;
  * - long tasks, from the start;
  * - a worker slowed down `slowdown` times: Chromium's CPU throttling holds back the page's main
  *   thread only, so every task of the worker is stretched to that many times its length.
+ *
+ * `forTrace`: a page whose scripting is traced gets only the worker's slow-down and the count of
+ * paint requests. The two input measures and the render count are script run at every step,
+ * and more of it for the app than for the floor (more changes to observe, a commit to walk), so
+ * they would be counted as the app's.
  */
-export function installBenchProbes(slowdown: number): void {
+export function installBenchProbes(slowdown: number, forTrace = false): void {
   const probes: BenchProbes = {
     inputToPaint: [],
     inputToPicture: [],
     renders: 0,
     longTasks: [],
     pictureTimes: [],
+    paintRequests: 0,
     recordInputs: () => {},
   };
   Object.assign(window, { benchProbes: probes });
@@ -72,6 +81,7 @@ export function installBenchProbes(slowdown: number): void {
     );
   }
   probes.recordInputs = (eventType) => {
+    if (forTrace) return;
     recording = true;
     recordedType = eventType;
     new MutationObserver(() => {
@@ -93,11 +103,10 @@ export function installBenchProbes(slowdown: number): void {
   }
   const posted = (message: Message) => {
     if (message?.type !== 'paint' || message.id === undefined) return;
+    probes.paintRequests++;
     for (const input of waitingForPicture) input.id ??= message.id;
   };
-  const reported = (message: Message) => {
-    if (message?.type !== 'painted' || message.id === undefined) return;
-    const id = message.id;
+  const reported = (id: number) => {
     probes.pictureTimes.push(performance.now());
     if (!recording) return;
     const shown = waitingForPicture.filter((input) => input.id !== undefined && input.id <= id);
@@ -120,10 +129,31 @@ export function installBenchProbes(slowdown: number): void {
     EventTarget.prototype.addEventListener = function (type, listener, options) {
       return add.call(this, type, typeof listener === 'function' ? stretch(listener) : listener, options);
     };
-    for (const proto of [DedicatedWorkerGlobalScope.prototype, MessagePort.prototype]) {
-      const own = Object.getOwnPropertyDescriptor(proto, 'onmessage');
-      Object.defineProperty(proto, 'onmessage', { ...own, set(fn) {
-        own.set.call(this, typeof fn === 'function' ? stretch(fn) : fn);
+    // The worker tells the page of a picture only when its caption changes, so the probes find
+    // out themselves: each of its jobs (a message to itself) paints the newest request it has.
+    let pictures;
+    let newestPaint = 0;
+    let told = 0;
+    const readPaints = (fn) => function (event) {
+      const data = event.data;
+      if (data?.type === 'benchPictures') { pictures = data.port; return; }
+      if (data?.type === 'paint') newestPaint = Math.max(newestPaint, data.id);
+      return fn.call(this, event);
+    };
+    const tellPaints = (fn) => function (...args) {
+      try { return fn.apply(this, args); } finally {
+        if (pictures && newestPaint > told) { told = newestPaint; pictures.postMessage(told); }
+      }
+    };
+    // A global scope's own attributes sit on the scope itself, not on its prototype.
+    const wrappers = [
+      [self, (fn) => stretch(readPaints(fn))],
+      [MessagePort.prototype, (fn) => tellPaints(stretch(fn))],
+    ];
+    for (const [holder, wrap] of wrappers) {
+      const own = Object.getOwnPropertyDescriptor(holder, 'onmessage');
+      Object.defineProperty(holder, 'onmessage', { ...own, set(fn) {
+        own.set.call(this, typeof fn === 'function' ? wrap(fn) : fn);
       } });
     }
     const timeout = self.setTimeout;
@@ -141,7 +171,10 @@ export function installBenchProbes(slowdown: number): void {
         `import ${JSON.stringify(stretchUrl)}; import ${JSON.stringify(target)};`,
       );
       super(entry, { ...options, type: 'module' });
-      this.addEventListener('message', (event) => reported(event.data as Message));
+      if (forTrace) return;
+      const pictures = new MessageChannel();
+      pictures.port1.onmessage = (event) => reported(event.data as number);
+      super.postMessage({ type: 'benchPictures', port: pictures.port2 }, [pictures.port2]);
     }
     override postMessage(message: unknown, transfer?: unknown): void {
       posted(message as Message);
@@ -149,6 +182,7 @@ export function installBenchProbes(slowdown: number): void {
     }
   };
 
+  if (forTrace) return;
   // React calls these on every commit when the hook is present.
   const COMPOSITE_TAGS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;

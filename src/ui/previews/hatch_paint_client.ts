@@ -9,7 +9,8 @@
  *   undefined where that cannot be done; then paint on the page with _HatchPainter.
  * - `handle.paint(drawing)` posts { families, view, size }. The newest request wins: one the
  *   worker has not started when a newer one comes is dropped, so a fast drag never queues work.
- *   `onPainted({ segments, truncated })` follows each picture that reaches the screen.
+ *   `onPainted({ segments, truncated })` follows the first picture that reaches the screen, and
+ *   each after it that is cut short where the one before was not, or the other way round.
  * - `handle.release()` when the element goes; the canvas stays attached if it is taken up again
  *   in the same task (React's development double mount).
  *

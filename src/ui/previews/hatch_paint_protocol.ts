@@ -46,5 +46,6 @@ export type ToHatchWorker =
   | { type: 'cancelThumbnail'; id: number };
 
 export type FromHatchWorker =
+  /** A preview's first picture, or one whose `truncated` differs from the last one told. */
   | ({ type: 'painted'; target: number; id: number } & HatchPaintOutcome)
   | ({ type: 'thumbnail'; id: number; bitmap: ImageBitmap } & HatchPaintOutcome);

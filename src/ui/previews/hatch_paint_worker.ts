@@ -13,6 +13,8 @@ interface PreviewCanvas {
   canvas: OffscreenCanvas;
   context: OffscreenCanvasRenderingContext2D;
   painter: _HatchPainter;
+  /** Whether the last picture the page heard of was cut short; undefined before the first. */
+  toldTruncated: boolean | undefined;
 }
 
 interface PaintRequest extends HatchDrawing {
@@ -55,6 +57,10 @@ function paintPreview(target: number, request: PaintRequest): void {
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const outcome = painter.paint(context, paintInputOf(request));
+  // The page needs the first picture and a change of its caption only: a reply to every frame
+  // of a drag would be one more task for the page's thread each time.
+  if (outcome.truncated === preview.toldTruncated) return;
+  preview.toldTruncated = outcome.truncated;
   scope.postMessage({ type: 'painted', target, id: request.id, ...outcome });
 }
 
@@ -79,6 +85,7 @@ scope.onmessage = ({ data: message }) => {
           canvas: message.canvas,
           context,
           painter: new _HatchPainter(),
+          toldTruncated: undefined,
         });
       }
       break;
