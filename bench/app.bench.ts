@@ -97,7 +97,7 @@ async function waitForSamples(page: Page, count: number, timeout = 30_000): Prom
 }
 
 async function paintRequests(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as Probes).benchProbes.paintRequests);
+  return page.evaluate(() => (window as unknown as Probes).benchProbes.countPaintRequests());
 }
 
 async function renders(page: Page): Promise<number> {
@@ -187,6 +187,40 @@ const tracedSteps = (count: number): Steps => ({
   count,
 });
 
+interface Mouse {
+  move(x: number, y: number): Promise<void>;
+  down(): Promise<void>;
+  up(): Promise<void>;
+}
+
+/**
+ * The mouse as the browser's input: Playwright's own, with a button held, runs script of its
+ * own in the page at every move to catch a drag and drop, which would be counted as the app's.
+ */
+async function rawMouse(page: Page): Promise<Mouse> {
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x: 0, y: 0 };
+  let buttons = 0;
+  const send = async (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased') => {
+    const button = type === 'mouseMoved' && buttons === 0 ? 'none' : 'left';
+    await cdp.send('Input.dispatchMouseEvent', { type, ...at, button, buttons, clickCount: 1 });
+  };
+  return {
+    move: (x, y) => {
+      at = { x, y };
+      return send('mouseMoved');
+    },
+    down: () => {
+      buttons = 1;
+      return send('mousePressed');
+    },
+    up: () => {
+      buttons = 0;
+      return send('mouseReleased');
+    },
+  };
+}
+
 /** A mouse drag in steps of 1.5 pixels, back and forth along the whole rail. */
 async function pointerSteps(
   page: Page,
@@ -200,8 +234,9 @@ async function pointerSteps(
   const y = thumb.y + thumb.height / 2;
   let x = thumb.x + thumb.width / 2;
   let direction = 1;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const mouse = await rawMouse(page);
+  await mouse.move(x, y);
+  await mouse.down();
   await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('pointermove'));
   const before = await renders(page);
   const requestsBefore = await paintRequests(page);
@@ -213,7 +248,7 @@ async function pointerSteps(
       direction = -direction;
     }
     x += 1.5 * direction;
-    await page.mouse.move(x, y);
+    await mouse.move(x, y);
     if (wait) {
       if (await waitForSamples(page, recorded + 1, 250)) recorded++;
     } else {
@@ -222,7 +257,7 @@ async function pointerSteps(
       if (move % 10 === 9) recorded = await changes();
     }
   }
-  await page.mouse.up();
+  await mouse.up();
   return wait ? finish(page, before) : tracedSteps(recorded);
 }
 
@@ -373,8 +408,9 @@ async function dragRow(url: string): Promise<(string | number)[]> {
     const y = box.y + box.height / 2;
     const { rail } = viewWidthSlider(PatUnits.inch);
     const xAt = (inches: number) => box.x + box.width * railPosition(rail, inches);
-    await page.mouse.move(xAt(12), y);
-    await page.mouse.down();
+    const mouse = await rawMouse(page);
+    await mouse.move(xAt(12), y);
+    await mouse.down();
     await throttle(page);
     await page.evaluate(() => {
       const frames: number[] = [];
@@ -397,10 +433,10 @@ async function dragRow(url: string): Promise<(string | number)[]> {
     while (Date.now() - start < DRAG_MS) {
       x += direction * 3;
       if (x > xAt(24) || x < xAt(6)) direction = -direction;
-      await page.mouse.move(x, y);
+      await mouse.move(x, y);
       moves++;
     }
-    await page.mouse.up();
+    await mouse.up();
     const seen = await page.evaluate((since) => {
       const w = window as unknown as Probes & { dragFrames: number[]; dragLongFrames: number[] };
       const gaps = w.dragFrames.slice(1).map((t, i) => t - w.dragFrames[i]);

@@ -13,8 +13,8 @@ export interface BenchProbes {
   longTasks: number[];
   /** When the page's worker reported each finished preview paint. */
   pictureTimes: number[];
-  /** Paint requests posted to a worker, counted since the page started. */
-  paintRequests: number;
+  /** Paint requests the page's worker has had since it started, as the worker counts them. */
+  countPaintRequests: () => Promise<number>;
   /** Starts recording the two input measures for events of this type. */
   recordInputs: (type: 'keydown' | 'pointermove') => void;
 }
@@ -46,7 +46,7 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
     renders: 0,
     longTasks: [],
     pictureTimes: [],
-    paintRequests: 0,
+    countPaintRequests: () => Promise.resolve(0),
     recordInputs: () => {},
   };
   Object.assign(window, { benchProbes: probes });
@@ -69,7 +69,7 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
   let pending: { start: number } | null = null;
   // Registered before the app starts, so that an input is seen here ahead of any listener the
   // app adds on the window: the app's changes to the page are then timed from their own input.
-  for (const type of ['keydown', 'pointermove']) {
+  for (const type of forTrace ? [] : ['keydown', 'pointermove']) {
     window.addEventListener(
       type,
       (event) => {
@@ -103,7 +103,6 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
   }
   const posted = (message: Message) => {
     if (message?.type !== 'paint' || message.id === undefined) return;
-    probes.paintRequests++;
     for (const input of waitingForPicture) input.id ??= message.id;
   };
   const reported = (id: number) => {
@@ -131,18 +130,33 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
     };
     // The worker tells the page of a picture only when its caption changes, so the probes find
     // out themselves: each of its jobs (a message to itself) paints the newest request it has.
-    let pictures;
+    // Over their own port they tell each picture, unless the page is traced, and the count of
+    // paint requests when asked.
+    let probesPort;
+    let tellPictures = false;
+    let paintRequests = 0;
     let newestPaint = 0;
     let told = 0;
     const readPaints = (fn) => function (event) {
       const data = event.data;
-      if (data?.type === 'benchPictures') { pictures = data.port; return; }
-      if (data?.type === 'paint') newestPaint = Math.max(newestPaint, data.id);
+      if (data?.type === 'benchProbes') {
+        ({ port: probesPort, tellPictures } = data);
+        probesPort.addEventListener('message', () => probesPort.postMessage({ paintRequests }));
+        probesPort.start();
+        return;
+      }
+      if (data?.type === 'paint') {
+        paintRequests++;
+        newestPaint = Math.max(newestPaint, data.id);
+      }
       return fn.call(this, event);
     };
     const tellPaints = (fn) => function (...args) {
       try { return fn.apply(this, args); } finally {
-        if (pictures && newestPaint > told) { told = newestPaint; pictures.postMessage(told); }
+        if (tellPictures && newestPaint > told) {
+          told = newestPaint;
+          probesPort.postMessage({ picture: told });
+        }
       }
     };
     // A global scope's own attributes sit on the scope itself, not on its prototype.
@@ -163,7 +177,8 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
     URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
   const stretchUrl = script(stretchTasks);
   const PageWorker = window.Worker;
-  window.Worker = class extends PageWorker {
+  const counts: ((count: number) => void)[] = [];
+  class BenchWorker extends PageWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       const target = new URL(String(url), location.href).href;
       // Imports run in order: the stretching is in place before the app's worker starts.
@@ -171,16 +186,31 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
         `import ${JSON.stringify(stretchUrl)}; import ${JSON.stringify(target)};`,
       );
       super(entry, { ...options, type: 'module' });
-      if (forTrace) return;
-      const pictures = new MessageChannel();
-      pictures.port1.onmessage = (event) => reported(event.data as number);
-      super.postMessage({ type: 'benchPictures', port: pictures.port2 }, [pictures.port2]);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = ({
+        data,
+      }: MessageEvent<{ picture?: number; paintRequests?: number }>) => {
+        if (data.picture !== undefined) reported(data.picture);
+        if (data.paintRequests !== undefined) counts.shift()?.(data.paintRequests);
+      };
+      probes.countPaintRequests = () =>
+        new Promise((resolve) => {
+          counts.push(resolve);
+          channel.port1.postMessage(null);
+        });
+      const start = { type: 'benchProbes', port: channel.port2, tellPictures: !forTrace };
+      super.postMessage(start, [channel.port2]);
     }
-    override postMessage(message: unknown, transfer?: unknown): void {
+  }
+  // A traced page's paint requests go straight to the worker: nothing of the probes runs per step.
+  if (!forTrace) {
+    const send = PageWorker.prototype.postMessage as (message: unknown, transfer?: unknown) => void;
+    BenchWorker.prototype.postMessage = function (message: unknown, transfer?: unknown) {
       posted(message as Message);
-      super.postMessage(message, transfer as Transferable[]);
-    }
-  };
+      send.call(this, message, transfer);
+    };
+  }
+  window.Worker = BenchWorker;
 
   if (forTrace) return;
   // React calls these on every commit when the hook is present.
