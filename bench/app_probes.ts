@@ -11,7 +11,7 @@ export interface BenchProbes {
   renders: number;
   /** Durations of the long tasks (over 50 ms) of the main thread. */
   longTasks: number[];
-  /** When the page's worker reported each finished preview paint. */
+  /** When the probes' part in the worker told of each finished preview paint. */
   pictureTimes: number[];
   /** Paint requests the page's worker has had since it started, as the worker counts them. */
   countPaintRequests: () => Promise<number>;
@@ -35,9 +35,9 @@ export interface BenchProbes {
  *   thread only, so every task of the worker is stretched to that many times its length.
  *
  * `forTrace`: a page whose scripting is traced gets only the worker's slow-down and the count of
- * paint requests. The two input measures and the render count are script run at every step,
- * and more of it for the app than for the floor (more changes to observe, a commit to walk), so
- * they would be counted as the app's.
+ * paint requests, which the worker keeps. The two input measures, the render count and the
+ * watch on posted requests are script run at every step, and more of it for the app than for
+ * the floor (more changes to observe, a commit to walk), so they would be counted as the app's.
  */
 export function installBenchProbes(slowdown: number, forTrace = false): void {
   const probes: BenchProbes = {
