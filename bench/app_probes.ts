@@ -24,9 +24,10 @@ export interface BenchProbes {
  * - input to painted frame: the first DOM mutation after an event marks the screen's redraw,
  *   and a message posted from the next animation frame is handled only once that frame has been
  *   painted; events that change nothing (a pointer move within one step) are not counted;
- * - input to picture: the first paint request posted to a worker after the event, and a paint
- *   of it or of a newer request, told by the probes' part in the worker over a port of their
- *   own, then the same wait for a frame;
+ * - input to picture: the first paint request posted to a worker after the event, and the
+ *   worker's paint of it or of a newer request, told by the probes' part in the worker over a
+ *   port of their own; the picture is timed to the end of the first frame the page began after
+ *   that paint, ended as above;
  * - React's renders, through the hook its developer tools use, which the production build
  *   calls too: a component rendered in a commit when it is new or did its work again, and a
  *   subtree whose children were not recreated was skipped whole;
@@ -62,8 +63,14 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
       channel.port2.postMessage(null);
     });
 
-  // Inputs waiting for the preview's picture: the request id, once one is posted after them.
-  let waitingForPicture: { start: number; id: number | undefined }[] = [];
+  // Inputs waiting for the preview's picture: the request id, once one is posted after them,
+  // and when the worker had painted it or a newer one.
+  interface WaitingInput {
+    start: number;
+    id: number | undefined;
+    painted: number | undefined;
+  }
+  let waitingForPicture: WaitingInput[] = [];
   let recording = false;
   let recordedType: string | null = null;
   let pending: { start: number } | null = null;
@@ -75,7 +82,9 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
       (event) => {
         if (event.type !== recordedType) return;
         pending = { start: event.timeStamp };
-        waitingForPicture.push({ start: event.timeStamp, id: undefined });
+        // One that asked for no picture before this one came changed nothing to be painted.
+        waitingForPicture = waitingForPicture.filter((input) => input.id !== undefined);
+        waitingForPicture.push({ start: event.timeStamp, id: undefined, painted: undefined });
       },
       { capture: true },
     );
@@ -104,15 +113,50 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
   const posted = (message: Message) => {
     if (message?.type !== 'paint' || message.id === undefined) return;
     for (const input of waitingForPicture) input.id ??= message.id;
+    if (recording) watchFrames();
   };
-  const reported = (id: number) => {
-    probes.pictureTimes.push(performance.now());
+  // The page may handle the worker's report of a picture a frame or two after the worker
+  // painted it, so the picture is timed by the page's frames as they went: it is on screen in
+  // the first frame begun after the worker painted it. Frames are watched while a picture is
+  // awaited: when each began (its animation frame callbacks), and when it had been painted.
+  let frames: { began: number; shown: number }[] = [];
+  let watching = false;
+  const settle = () => {
+    for (const input of waitingForPicture) {
+      if (input.painted === undefined) continue;
+      const frame = frames.find((f) => f.began >= input.painted!);
+      if (frame) probes.inputToPicture.push(frame.shown - input.start);
+    }
+    waitingForPicture = waitingForPicture.filter(
+      (input) => input.painted === undefined || !frames.some((f) => f.began >= input.painted!),
+    );
+    const oldest = Math.min(...waitingForPicture.map((input) => input.start));
+    frames = frames.filter((f) => f.began >= oldest);
+  };
+  function watchFrames() {
+    if (watching) return;
+    watching = true;
+    // Its animation frame callbacks run ahead of its drawing: a picture painted before they did
+    // is there when the frame is composited.
+    requestAnimationFrame(() => afterFrame(performance.now()));
+  }
+  const afterFrame = (began: number) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      frames.push({ began, shown: performance.now() });
+      settle();
+      watching = false;
+      if (waitingForPicture.some((input) => input.id !== undefined)) watchFrames();
+    };
+    channel.port2.postMessage(null);
+  };
+  const reported = (id: number, painted: number) => {
+    probes.pictureTimes.push(painted);
     if (!recording) return;
-    const shown = waitingForPicture.filter((input) => input.id !== undefined && input.id <= id);
-    waitingForPicture = waitingForPicture.filter((input) => !shown.includes(input));
-    afterNextFrame(() => {
-      for (const input of shown) probes.inputToPicture.push(performance.now() - input.start);
-    });
+    for (const input of waitingForPicture) {
+      if (input.id !== undefined && input.id <= id) input.painted ??= painted;
+    }
+    settle();
   };
 
   const stretchTasks = `
@@ -155,7 +199,7 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
       try { return fn.apply(this, args); } finally {
         if (tellPictures && newestPaint > told) {
           told = newestPaint;
-          probesPort.postMessage({ picture: told });
+          probesPort.postMessage({ picture: told, at: performance.timeOrigin + performance.now() });
         }
       }
     };
@@ -189,8 +233,9 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = ({
         data,
-      }: MessageEvent<{ picture?: number; paintRequests?: number }>) => {
-        if (data.picture !== undefined) reported(data.picture);
+      }: MessageEvent<{ picture?: number; at?: number; paintRequests?: number }>) => {
+        // Both clocks count from their own start: the worker's time as this page's.
+        if (data.picture !== undefined) reported(data.picture, data.at! - performance.timeOrigin);
         if (data.paintRequests !== undefined) counts.shift()?.(data.paintRequests);
       };
       probes.countPaintRequests = () =>
