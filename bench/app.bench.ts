@@ -149,23 +149,17 @@ async function keyboardSteps(
     await page.getByRole('slider', { name: slider, exact: true }).focus();
   }
   await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('keydown'));
-  if (!wait) {
-    const requestsBefore = await paintRequests(page);
-    for (let step = 0; step < steps; step++) {
-      await page.keyboard.press(keys[step % keys.length]);
-      await page.waitForTimeout(TRACED_STEP_WAIT_MS);
-    }
-    const count = slider === null ? steps : (await paintRequests(page)) - requestsBefore;
-    return tracedSteps(count);
-  }
-  const before = await renders(page);
+  // What a step is counted by: the renders, or in a trace the paint requests.
+  const before = wait ? await renders(page) : await paintRequests(page);
   for (let step = 0; step < steps; step++) {
     await page.keyboard.press(keys[step % keys.length]);
-    if (!(await waitForSamples(page, step + 1, 5_000))) {
+    if (!wait) await page.waitForTimeout(TRACED_STEP_WAIT_MS);
+    else if (!(await waitForSamples(page, step + 1, 5_000))) {
       throw new Error(`${slider}: ${keys[step % keys.length]} changed nothing`);
     }
   }
-  return finish(page, before);
+  if (wait) return finish(page, before);
+  return tracedSteps(slider === null ? steps : (await paintRequests(page)) - before);
 }
 
 async function finish(page: Page, rendersBefore: number): Promise<Steps> {

@@ -56,10 +56,12 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
     for (const entry of list.getEntries()) probes.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
 
-  const afterNextFrame = (done: () => void) =>
+  // `done` is told when the frame's animation frame callbacks ran.
+  const afterNextFrame = (done: (began: number) => void) =>
     requestAnimationFrame(() => {
+      const began = performance.now();
       const channel = new MessageChannel();
-      channel.port1.onmessage = done;
+      channel.port1.onmessage = () => done(began);
       channel.port2.postMessage(null);
     });
 
@@ -122,34 +124,27 @@ export function installBenchProbes(slowdown: number, forTrace = false): void {
   let frames: { began: number; shown: number }[] = [];
   let watching = false;
   const settle = () => {
-    for (const input of waitingForPicture) {
-      if (input.painted === undefined) continue;
-      const frame = frames.find((f) => f.began >= input.painted!);
+    waitingForPicture = waitingForPicture.filter((input) => {
+      const { painted } = input;
+      const frame = painted === undefined ? undefined : frames.find((f) => f.began >= painted);
       if (frame) probes.inputToPicture.push(frame.shown - input.start);
-    }
-    waitingForPicture = waitingForPicture.filter(
-      (input) => input.painted === undefined || !frames.some((f) => f.began >= input.painted!),
-    );
+      return frame === undefined;
+    });
     const oldest = Math.min(...waitingForPicture.map((input) => input.start));
     frames = frames.filter((f) => f.began >= oldest);
   };
   function watchFrames() {
     if (watching) return;
     watching = true;
-    // Its animation frame callbacks run ahead of its drawing: a picture painted before they did
-    // is there when the frame is composited.
-    requestAnimationFrame(() => afterFrame(performance.now()));
-  }
-  const afterFrame = (began: number) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    // A frame's animation frame callbacks run ahead of its drawing: a picture painted before
+    // they did is there when the frame is composited.
+    afterNextFrame((began) => {
       frames.push({ began, shown: performance.now() });
       settle();
       watching = false;
       if (waitingForPicture.some((input) => input.id !== undefined)) watchFrames();
-    };
-    channel.port2.postMessage(null);
-  };
+    });
+  }
   const reported = (id: number, painted: number) => {
     probes.pictureTimes.push(painted);
     if (!recording) return;
