@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { choose, downloadedBytes, patDialogText, utf8 } from './app_support';
 import { dialogTextAfter } from './editor_support';
 
@@ -68,4 +68,71 @@ test('a refused value is marked with why until the field shows a stored value', 
   await angle.fill('30');
   await angle.press('Tab');
   await expect(angle).toHaveAttribute('aria-invalid', 'false');
+});
+
+test.describe('a drop-down before its list has loaded', () => {
+  /** Holds the list's code back until the returned function lets it through or fails it. */
+  async function holdListCode(page: Page): Promise<(outcome: 'load' | 'fail') => Promise<void>> {
+    let hold: (route: Route) => void = () => {};
+    const requested = new Promise<Route>((resolve) => (hold = resolve));
+    await page.route(/choice_menu_field/, (route) => hold(route));
+    return async (outcome) => {
+      const route = await requested;
+      await (outcome === 'fail' ? route.abort() : route.continue());
+      await page.unroute(/choice_menu_field/);
+    };
+  }
+  const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+
+  test('shows its value, and a press or a key meanwhile opens the list once it comes', async ({
+    page,
+  }) => {
+    const release = await holdListCode(page);
+    await page.goto('/');
+    const units = combobox(page, 'Units');
+    await expect(units).toHaveText('Inches');
+    await expect(combobox(page, 'Tessellation type')).toHaveText('Hexagonal (honeycomb)');
+    await units.click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await release('load');
+    await page.getByRole('option', { name: 'Millimeters' }).click();
+    await expect(units).toHaveText('Millimeters');
+    await expect(page.getByText('View width: 300.0 mm')).toBeVisible();
+
+    // The code is in now: the other lists open at once, by key too.
+    await combobox(page, 'Type').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('option', { name: 'Model' })).toBeVisible();
+  });
+
+  test('a key on the focused stand-in opens the list there, with the focus in it', async ({
+    page,
+  }) => {
+    const release = await holdListCode(page);
+    await page.goto('/');
+    await combobox(page, 'Type').focus();
+    await page.keyboard.press('Enter');
+    await release('load');
+    await expect(page.getByRole('option', { name: 'Drafting' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(combobox(page, 'Type')).toHaveText('Model');
+    await expect(combobox(page, 'Type')).toBeFocused();
+  });
+
+  test('says so when pressed if the list could not load; a reload brings it', async ({ page }) => {
+    const release = await holdListCode(page);
+    await page.goto('/');
+    const units = combobox(page, 'Units');
+    await release('fail');
+    await expect(units).not.toHaveAccessibleDescription(/did not load/);
+    await units.click();
+    await expect(units).toHaveAccessibleDescription(
+      'The list did not load. Reload the app to try again.',
+    );
+    await page.reload();
+    await units.click();
+    await page.getByRole('option', { name: 'Millimeters' }).click();
+    await expect(units).toHaveText('Millimeters');
+  });
 });

@@ -1,11 +1,20 @@
-import MenuItem from '@mui/material/MenuItem';
+import { mdiMenuDown } from '@mdi/js';
+import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { FocusEventHandler, Ref, RefObject } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { setField } from '../widgets/model_edits';
+import { PathIcon } from '../widgets/path_icon';
+import type { ChoiceMenuField } from './choice_menu_field';
 
 /** A value and the text its entry shows. */
-export type Choices<T extends string> = readonly (readonly [T, string])[];
+export type Choices<T extends string | number> = readonly (readonly [T, string])[];
 
 /** The units and type drop-downs' entries, as the hatch editor and the Draw tab show them. */
 export const PAT_UNIT_CHOICES: Choices<PatUnits> = [
@@ -17,38 +26,202 @@ export const PAT_TYPE_CHOICES: Choices<PatType> = [
   [PatType.model, 'Model'],
 ];
 
-export interface ChoiceFieldProps<T extends string> {
+export interface ChoiceFieldProps<T extends string | number> {
   label: string;
   value: T;
   choices: Choices<T>;
+  /** A newly chosen entry; with `repick`, the entry already chosen when it is chosen again too. */
   onChoose: (value: T) => void;
+  repick?: boolean;
+  sx?: SxProps<Theme>;
 }
 
-/** A dense drop-down of a few fixed entries. */
-export function ChoiceField<T extends string>({
-  label,
-  value,
-  choices,
-  onChoose,
-}: ChoiceFieldProps<T>) {
+type MenuField = typeof ChoiceMenuField;
+
+let loaded: MenuField | null = null;
+let loading: Promise<MenuField> | null = null;
+
+/** The list's code, asked for by the first commit's effects. */
+function loadMenuField(): Promise<MenuField> {
+  loading ??= import('./choice_menu_field').then((module) => (loaded = module.ChoiceMenuField));
+  return loading;
+}
+
+const LOAD_FAILED = 'The list did not load. Reload the app to try again.';
+
+// The keys that open MUI's list from its closed field.
+const OPENING_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
+
+// MUI's closed select, as its styles draw it: the text cut short before the arrow.
+const CLOSED_SX: SxProps<Theme> = {
+  cursor: 'pointer',
+  userSelect: 'none',
+  '&&&': { paddingRight: '32px' },
+  height: 'auto',
+  minHeight: '1.4375em',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+};
+const ARROW_SX: SxProps<Theme> = {
+  position: 'absolute',
+  right: 7,
+  top: 'calc(50% - .5em)',
+  pointerEvents: 'none',
+  color: 'action.active',
+};
+
+interface Loaded {
+  Field: MenuField;
+  /** What the stand-in was asked for meanwhile. */
+  open: boolean;
+  focus: boolean;
+}
+
+/**
+ * A drop-down of a few fixed entries. Its list (MUI's menu, popover and modal) is a chunk of its
+ * own, out of the start-up script: until it has loaded, a stand-in with the same look, name and
+ * role shows the value, and a press or an opening key on it opens the list once it is there.
+ */
+export function ChoiceField<T extends string | number>(props: ChoiceFieldProps<T>) {
+  const [ready, setReady] = useState<Loaded | null>(() =>
+    loaded ? { Field: loaded, open: false, focus: false } : null,
+  );
+  const [failed, setFailed] = useState(false);
+  const [asked, setAsked] = useState(false);
+  const standIn = useRef<HTMLDivElement>(null);
+  // For the load's outcome, which comes after the render that saw the press.
+  const openAsked = useRef(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    let mounted = true;
+    loadMenuField().then(
+      (Field) => {
+        if (!mounted) return;
+        const focus = standIn.current !== null && document.activeElement === standIn.current;
+        setReady({ Field, open: openAsked.current, focus });
+      },
+      () => {
+        if (mounted) setFailed(true);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+
+  if (ready) {
+    const { Field } = ready;
+    return <Field {...props} defaultOpen={ready.open} autoFocus={ready.focus} />;
+  }
+  const text = props.choices.find(([choice]) => choice === props.value)?.[1] ?? '';
   return (
-    <TextField
-      select
-      label={label}
-      size="small"
-      fullWidth
-      value={value}
-      onChange={(event) => {
-        const chosen = choices.find(([choice]) => choice === event.target.value);
-        if (chosen) onChoose(chosen[0]);
+    <ClosedChoice
+      label={props.label}
+      value={props.value}
+      sx={props.sx}
+      text={text}
+      standIn={standIn}
+      // Said once the list is asked for: the browser keeps a failed chunk failed until a reload.
+      error={failed && asked ? LOAD_FAILED : undefined}
+      onAskOpen={() => {
+        openAsked.current = true;
+        setAsked(true);
       }}
-    >
-      {choices.map(([choice, text]) => (
-        <MenuItem key={choice} value={choice}>
-          {text}
-        </MenuItem>
-      ))}
-    </TextField>
+    />
+  );
+}
+
+interface ClosedChoiceProps {
+  label: string;
+  value: string | number;
+  sx: SxProps<Theme> | undefined;
+  text: string;
+  standIn: RefObject<HTMLDivElement | null>;
+  error: string | undefined;
+  onAskOpen: () => void;
+}
+
+/** The closed drop-down as MUI draws it, named and focusable as its own is. */
+function ClosedChoice({ label, value, text, standIn, error, onAskOpen, sx }: ClosedChoiceProps) {
+  const id = useId();
+  const labelId = `${id}-label`;
+  return (
+    <FormControl fullWidth sx={sx} error={error !== undefined}>
+      <InputLabel id={labelId} component="div">
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        label={label}
+        value={value}
+        inputComponent={ClosedChoiceText}
+        inputProps={{
+          text,
+          standIn,
+          labelledBy: labelId,
+          describedBy: error ? `${id}-helper-text` : undefined,
+          onAskOpen,
+        }}
+        id={id}
+      />
+      {error && <FormHelperText id={`${id}-helper-text`}>{error}</FormHelperText>}
+    </FormControl>
+  );
+}
+
+interface ClosedChoiceTextProps {
+  className?: string;
+  id?: string;
+  onFocus?: FocusEventHandler;
+  onBlur?: FocusEventHandler;
+  /** The input base's own: it reads the value (whether the label rises) and focuses the field. */
+  ref?: Ref<{ value: unknown; focus: () => void }>;
+  value?: unknown;
+  // Optional only as the input base's inputComponent must take its props alone.
+  text?: string;
+  standIn?: RefObject<HTMLDivElement | null>;
+  labelledBy?: string;
+  describedBy?: string;
+  onAskOpen?: () => void;
+}
+
+/** The field's own element in place of MUI's input: the value's text, as MUI's select shows it. */
+function ClosedChoiceText({ ref, standIn, value, ...props }: ClosedChoiceTextProps) {
+  const { className, id, onFocus, onBlur, text, labelledBy, describedBy, onAskOpen } = props;
+  // As MUI's select hands it over: the value, and the focus for the text.
+  useImperativeHandle(ref, () => ({ value, focus: () => standIn?.current?.focus() }), [
+    value,
+    standIn,
+  ]);
+  return (
+    <>
+      <Box
+        ref={standIn}
+        id={id}
+        className={className}
+        sx={CLOSED_SX}
+        tabIndex={0}
+        role="combobox"
+        aria-expanded="false"
+        aria-haspopup="listbox"
+        aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onMouseDown={(event) => {
+          if (event.button === 0) onAskOpen?.();
+        }}
+        onKeyDown={(event) => {
+          if (!OPENING_KEYS.has(event.key)) return;
+          event.preventDefault();
+          onAskOpen?.();
+        }}
+      >
+        {text}
+      </Box>
+      {/* Beside the text, as MUI's own arrow is: no room taken from the field. */}
+      <PathIcon path={mdiMenuDown} sx={ARROW_SX} />
+    </>
   );
 }
 

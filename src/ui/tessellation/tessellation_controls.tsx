@@ -1,32 +1,38 @@
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Dispatch } from 'react';
 import { memo, useMemo, useRef } from 'react';
 import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
+import { ChoiceField } from '../fields/choice_field';
+import type { Choices } from '../fields/choice_field';
 import { railPosition, railValue } from '../fields/log_rail';
 import { PhoneSlider } from '../fields/phone_slider';
 import { useLiveSlider } from '../fields/use_live_slider';
+import { OutlinedTextField } from '../widgets/outlined_text_field';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
 
 // The tessellation screen's sections, each memoised on what it shows, so that a slider drag
 // redraws only the sections whose values move.
 
-const UNIT_CHOICES: readonly [PatUnits, string][] = [
+const KIND_CHOICES: Choices<TessellationKind> = tessellationCatalogue.map((entry) => [
+  entry.kind,
+  entry.label,
+]);
+const UNIT_CHOICES: Choices<PatUnits> = [
   [PatUnits.mm, 'Millimeters'],
   [PatUnits.inch, 'Inches'],
 ];
-const TYPE_CHOICES: readonly [PatType, string][] = [
+const TYPE_CHOICES: Choices<PatType> = [
   [PatType.drafting, 'Drafting'],
   [PatType.model, 'Model'],
 ];
+const HALF_ROW_SX = { flex: 1, minWidth: 0 };
 
 export interface PatternControlsProps {
   kind: TessellationKind;
@@ -42,20 +48,16 @@ export const PatternControls = memo(function PatternControls(props: PatternContr
   const { kind, name, units, type, snapSixteenths, dispatch } = props;
   return (
     <>
-      <TextField select label="Tessellation type" value={String(kind)} fullWidth>
-        {/* On the entries, not the list: choosing the kind already selected must reset it too. */}
-        {tessellationCatalogue.map((entry) => (
-          <MenuItem
-            key={entry.kind}
-            value={String(entry.kind)}
-            onClick={() => dispatch({ type: 'selectKind', kind: entry.kind })}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </TextField>
+      <ChoiceField
+        label="Tessellation type"
+        value={kind}
+        choices={KIND_CHOICES}
+        // Choosing the kind already selected resets it too.
+        repick
+        onChoose={(chosen) => dispatch({ type: 'selectKind', kind: chosen })}
+      />
 
-      <TextField
+      <OutlinedTextField
         label="Pattern name"
         value={name}
         onChange={(event) => dispatch({ type: 'setName', name: event.target.value })}
@@ -63,38 +65,20 @@ export const PatternControls = memo(function PatternControls(props: PatternContr
       />
 
       <Stack direction="row" spacing={2}>
-        <TextField
-          select
+        <ChoiceField
           label="Units"
           value={units}
-          onChange={(event) => {
-            const chosen = UNIT_CHOICES.find(([value]) => value === event.target.value);
-            if (chosen) dispatch({ type: 'setUnits', units: chosen[0] });
-          }}
-          sx={{ flex: 1, minWidth: 0 }}
-        >
-          {UNIT_CHOICES.map(([value, label]) => (
-            <MenuItem key={value} value={value}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
+          choices={UNIT_CHOICES}
+          onChoose={(chosen) => dispatch({ type: 'setUnits', units: chosen })}
+          sx={HALF_ROW_SX}
+        />
+        <ChoiceField
           label="Type"
           value={type}
-          onChange={(event) => {
-            const chosen = TYPE_CHOICES.find(([value]) => value === event.target.value);
-            if (chosen) dispatch({ type: 'setPatType', patType: chosen[0] });
-          }}
-          sx={{ flex: 1, minWidth: 0 }}
-        >
-          {TYPE_CHOICES.map(([value, label]) => (
-            <MenuItem key={value} value={value}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
+          choices={TYPE_CHOICES}
+          onChoose={(chosen) => dispatch({ type: 'setPatType', patType: chosen })}
+          sx={HALF_ROW_SX}
+        />
       </Stack>
 
       {units === PatUnits.inch && (

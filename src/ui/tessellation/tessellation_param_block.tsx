@@ -1,4 +1,3 @@
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Dispatch, RefObject } from 'react';
 import { memo, useId, useMemo, useRef } from 'react';
@@ -9,6 +8,7 @@ import { afterPointerRelease } from '../fields/after_pointer_release';
 import { PhoneSlider } from '../fields/phone_slider';
 import { railValue } from '../fields/log_rail';
 import { useLiveSlider } from '../fields/use_live_slider';
+import { OutlinedTextField } from '../widgets/outlined_text_field';
 import {
   _fmtValue,
   acceptTypedValue,
@@ -136,20 +136,18 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
     props;
   const display = { units, snapSixteenths };
   const shownText = fieldText(param, stored, display);
-  const fieldSlots = useMemo(
+  const htmlInput = useMemo(
     () => ({
-      htmlInput: {
-        'aria-labelledby': labelId,
-        inputMode: param.isInteger ? ('numeric' as const) : ('decimal' as const),
-        enterKeyHint: 'done' as const,
-        style: { textAlign: 'right' as const },
-      },
+      'aria-labelledby': labelId,
+      inputMode: param.isInteger ? ('numeric' as const) : ('decimal' as const),
+      enterKeyHint: 'done' as const,
+      style: { textAlign: 'right' as const },
     }),
     [labelId, param.isInteger],
   );
 
   return (
-    <TextField
+    <OutlinedTextField
       inputRef={inputRef}
       value={draft ?? shownText}
       onChange={(event) => dispatch({ type: 'typeParamText', param, text: event.target.value })}
@@ -170,7 +168,7 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
       error={refusal !== undefined}
       helperText={refusal}
       sx={FIELD_SX}
-      slotProps={fieldSlots}
+      htmlInput={htmlInput}
     />
   );
 });

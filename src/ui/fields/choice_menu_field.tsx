@@ -1,0 +1,38 @@
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { ChoiceFieldProps } from './choice_field';
+
+export interface ChoiceMenuFieldProps<T extends string | number> extends ChoiceFieldProps<T> {
+  /** Opens the list at once: it was asked for before this code had loaded. */
+  defaultOpen: boolean;
+  autoFocus: boolean;
+}
+
+/** The drop-down itself: MUI's select text field, loaded after the start (choice_field). */
+export function ChoiceMenuField<T extends string | number>(props: ChoiceMenuFieldProps<T>) {
+  const { label, value, choices, onChoose, repick = false, sx } = props;
+  return (
+    <TextField
+      select
+      label={label}
+      fullWidth
+      value={value}
+      sx={sx}
+      autoFocus={props.autoFocus}
+      slotProps={{ select: { defaultOpen: props.defaultOpen } }}
+    >
+      {/* On the entries, not the list, which tells no choice of the entry already chosen. */}
+      {choices.map(([choice, text]) => (
+        <MenuItem
+          key={choice}
+          value={choice}
+          onClick={() => {
+            if (repick || choice !== value) onChoose(choice);
+          }}
+        >
+          {text}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
