@@ -105,19 +105,23 @@ test.describe('a drop-down before its list has loaded', () => {
     await expect(page.getByRole('option', { name: 'Model' })).toBeVisible();
   });
 
-  test('a key on the focused stand-in opens the list there, with the focus in it', async ({
+  test('keeps the focus when its list comes, and a key opens the list with the focus in it', async ({
     page,
   }) => {
     const release = await holdListCode(page);
     await page.goto('/');
-    await combobox(page, 'Type').focus();
-    await page.keyboard.press('Enter');
+    const type = combobox(page, 'Type');
+    await type.focus();
     await release('load');
+    // Long enough for the idle page to have put the list's field in place of the others.
+    await page.waitForTimeout(500);
+    await expect(type).toBeFocused();
+    await page.keyboard.press(' ');
     await expect(page.getByRole('option', { name: 'Drafting' })).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await expect(combobox(page, 'Type')).toHaveText('Model');
-    await expect(combobox(page, 'Type')).toBeFocused();
+    await expect(type).toHaveText('Model');
+    await expect(type).toBeFocused();
   });
 
   test('says so when pressed if the list could not load; a reload brings it', async ({ page }) => {

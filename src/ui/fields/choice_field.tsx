@@ -7,7 +7,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { FocusEventHandler, Ref, RefObject } from 'react';
-import { useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { setField } from '../widgets/model_edits';
 import { PathIcon } from '../widgets/path_icon';
@@ -41,10 +41,21 @@ type MenuField = typeof ChoiceMenuField;
 let loaded: MenuField | null = null;
 let loading: Promise<MenuField> | null = null;
 
-/** The list's code, asked for by the first commit's effects. */
 function loadMenuField(): Promise<MenuField> {
   loading ??= import('./choice_menu_field').then((module) => (loaded = module.ChoiceMenuField));
   return loading;
+}
+
+let idleLoading: Promise<MenuField> | null = null;
+
+/** The list's code once the page is idle after the start, so that it is there before a press. */
+function loadMenuFieldWhenIdle(): Promise<MenuField> {
+  idleLoading ??= new Promise<void>((resolve) => {
+    // Safari has no idle callbacks.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else window.setTimeout(resolve, 1000);
+  }).then(loadMenuField);
+  return idleLoading;
 }
 
 const LOAD_FAILED = 'The list did not load. Reload the app to try again.';
@@ -71,49 +82,43 @@ const ARROW_SX: SxProps<Theme> = {
   color: 'action.active',
 };
 
-interface Loaded {
-  Field: MenuField;
-  /** What the stand-in was asked for meanwhile. */
-  open: boolean;
-  focus: boolean;
-}
-
 /**
  * A drop-down of a few fixed entries. Its list (MUI's menu, popover and modal) is a chunk of its
- * own, out of the start-up script: until it has loaded, a stand-in with the same look, name and
- * role shows the value, and a press or an opening key on it opens the list once it is there.
+ * own, out of the start-up script: until it has loaded, once the page is idle, a stand-in with
+ * the same look, name and role shows the value, and MUI's own field takes its place then. A
+ * press or an opening key on the stand-in puts MUI's field in its place at once, open.
  */
 export function ChoiceField<T extends string | number>(props: ChoiceFieldProps<T>) {
-  const [ready, setReady] = useState<Loaded | null>(() =>
-    loaded ? { Field: loaded, open: false, focus: false } : null,
-  );
-  const [failed, setFailed] = useState(false);
+  const [MenuField, setMenuField] = useState<MenuField | null>(() => loaded);
   const [asked, setAsked] = useState(false);
+  const [failed, setFailed] = useState(false);
   const standIn = useRef<HTMLDivElement>(null);
-  // For the load's outcome, which comes after the render that saw the press.
-  const openAsked = useRef(false);
+  const pressed = useRef(false);
   useEffect(() => {
-    if (ready) return undefined;
+    if (MenuField) return undefined;
     let mounted = true;
-    loadMenuField().then(
-      (Field) => {
-        if (!mounted) return;
-        const focus = standIn.current !== null && document.activeElement === standIn.current;
-        setReady({ Field, open: openAsked.current, focus });
-      },
-      () => {
-        if (mounted) setFailed(true);
-      },
-    );
+    const take = (field: MenuField) => {
+      if (mounted) setMenuField(() => field);
+    };
+    const fail = () => {
+      if (mounted) setFailed(true);
+    };
+    if (asked) {
+      loadMenuField().then(take, fail);
+    } else {
+      loadMenuFieldWhenIdle().then((field) => {
+        // Not under a finger or the focus, which a new element would lose; nor all at once,
+        // since a transition's render gives way to input.
+        const inUse = pressed.current || document.activeElement === standIn.current;
+        if (!inUse) startTransition(() => take(field));
+      }, fail);
+    }
     return () => {
       mounted = false;
     };
-  }, [ready]);
+  }, [MenuField, asked]);
 
-  if (ready) {
-    const { Field } = ready;
-    return <Field {...props} defaultOpen={ready.open} autoFocus={ready.focus} />;
-  }
+  if (MenuField) return <MenuField {...props} defaultOpen={asked} autoFocus={asked} />;
   const text = props.choices.find(([choice]) => choice === props.value)?.[1] ?? '';
   return (
     <ClosedChoice
@@ -122,12 +127,10 @@ export function ChoiceField<T extends string | number>(props: ChoiceFieldProps<T
       sx={props.sx}
       text={text}
       standIn={standIn}
-      // Said once the list is asked for: the browser keeps a failed chunk failed until a reload.
+      // Said once the list is asked for; the browser keeps a failed chunk failed until a reload.
       error={failed && asked ? LOAD_FAILED : undefined}
-      onAskOpen={() => {
-        openAsked.current = true;
-        setAsked(true);
-      }}
+      onPress={() => (pressed.current = true)}
+      onAskOpen={() => setAsked(true)}
     />
   );
 }
@@ -139,11 +142,13 @@ interface ClosedChoiceProps {
   text: string;
   standIn: RefObject<HTMLDivElement | null>;
   error: string | undefined;
+  onPress: () => void;
   onAskOpen: () => void;
 }
 
 /** The closed drop-down as MUI draws it, named and focusable as its own is. */
-function ClosedChoice({ label, value, text, standIn, error, onAskOpen, sx }: ClosedChoiceProps) {
+function ClosedChoice(props: ClosedChoiceProps) {
+  const { label, value, text, standIn, error, onPress, onAskOpen, sx } = props;
   const id = useId();
   const labelId = `${id}-label`;
   return (
@@ -160,6 +165,7 @@ function ClosedChoice({ label, value, text, standIn, error, onAskOpen, sx }: Clo
           standIn,
           labelledBy: labelId,
           describedBy: error ? `${id}-helper-text` : undefined,
+          onPress,
           onAskOpen,
         }}
         id={id}
@@ -182,12 +188,14 @@ interface ClosedChoiceTextProps {
   standIn?: RefObject<HTMLDivElement | null>;
   labelledBy?: string;
   describedBy?: string;
+  onPress?: () => void;
   onAskOpen?: () => void;
 }
 
 /** The field's own element in place of MUI's input: the value's text, as MUI's select shows it. */
-function ClosedChoiceText({ ref, standIn, value, ...props }: ClosedChoiceTextProps) {
-  const { className, id, onFocus, onBlur, text, labelledBy, describedBy, onAskOpen } = props;
+function ClosedChoiceText({ ref, value, standIn, ...props }: ClosedChoiceTextProps) {
+  const { className, id, onFocus, onBlur, text, labelledBy, describedBy, onPress, onAskOpen } =
+    props;
   // As MUI's select hands it over: the value, and the focus for the text.
   useImperativeHandle(ref, () => ({ value, focus: () => standIn?.current?.focus() }), [
     value,
@@ -208,9 +216,10 @@ function ClosedChoiceText({ ref, standIn, value, ...props }: ClosedChoiceTextPro
         aria-describedby={describedBy}
         onFocus={onFocus}
         onBlur={onBlur}
-        onMouseDown={(event) => {
-          if (event.button === 0) onAskOpen?.();
-        }}
+        onPointerDown={onPress}
+        // After the press, not at its start as MUI's own does: the list that opens in its place
+        // must not take the rest of the press as a tap on its backdrop.
+        onClick={onAskOpen}
         onKeyDown={(event) => {
           if (!OPENING_KEYS.has(event.key)) return;
           event.preventDefault();
