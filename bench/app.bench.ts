@@ -478,9 +478,40 @@ function untilPreviewPicture(): Promise<void> {
   });
 }
 
+type ListOpening = { listOpened: Promise<number> };
+
+/**
+ * From a press on the Units drop-down to the end of the first frame that shows its list: the
+ * list's code comes after the start, so its first opening is the one that could wait for it.
+ */
+async function firstListOpening(page: Page): Promise<number> {
+  const box = (await page.getByRole('combobox', { name: 'Units', exact: true }).boundingBox())!;
+  await page.evaluate(() => {
+    const opening = window as unknown as ListOpening;
+    opening.listOpened = new Promise((resolve) => {
+      let pressed = 0;
+      const press = () => (pressed = performance.now());
+      window.addEventListener('pointerdown', press, { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="option"]') === null) return;
+        observer.disconnect();
+        // The frame's work is over once a task runs after its animation frame callbacks.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed)));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+  });
+  const mouse = await rawMouse(page);
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await mouse.down();
+  await mouse.up();
+  return page.evaluate(() => (window as unknown as ListOpening).listOpened);
+}
+
 /**
  * The first visit at 4×, in a fresh profile: the long tasks of the main thread until three
- * seconds after the preview shows its picture, and the JavaScript fetched by then.
+ * seconds after the preview shows its picture, the JavaScript fetched by then, and then the
+ * first opening of a drop-down.
  */
 async function firstLoadRows(url: string): Promise<(string | number)[][]> {
   const rows: (string | number)[][] = [];
@@ -503,6 +534,8 @@ async function firstLoadRows(url: string): Promise<(string | number)[][]> {
       const longTasks = await page.evaluate(
         () => (window as unknown as Probes).benchProbes.longTasks,
       );
+      const fetchedKb = await gzipKb(scripts);
+      const listOpening = await firstListOpening(page);
       const total = longTasks.reduce((sum, ms) => sum + ms, 0);
       const blocking = longTasks.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0);
       rows.push([
@@ -512,7 +545,8 @@ async function firstLoadRows(url: string): Promise<(string | number)[][]> {
         total.toFixed(0),
         total < FIRST_LOAD_LONG_TASKS_MS ? 'ok' : 'OVER',
         blocking.toFixed(0),
-        (await gzipKb(scripts)).toFixed(1),
+        fetchedKb.toFixed(1),
+        listOpening.toFixed(0),
       ]);
       await page.context().close();
     }
@@ -598,6 +632,7 @@ try {
       `< ${FIRST_LOAD_LONG_TASKS_MS} ms`,
       'blocking ms (over 50 each)',
       'JavaScript fetched, gzip kB',
+      'first list opening ms',
     ],
     firstLoads,
   );
