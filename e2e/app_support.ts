@@ -1,6 +1,6 @@
 /** What the app and tessellation tests share: choosing, typing, reading the dialog and files. */
 import { expect } from '@playwright/test';
-import type { Download, Page } from '@playwright/test';
+import type { Download, Page, Route } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 /** Picks `option` from the drop-down labelled `label`. */
@@ -97,4 +97,18 @@ export async function recordedShares(page: Page): Promise<RecordedShare[]> {
   return page.evaluate(
     () => (window as unknown as { recordedShares: RecordedShare[] }).recordedShares,
   );
+}
+
+/** Holds the drop-downs' list code back until the returned function lets it through or fails it. */
+export async function holdListCode(
+  page: Page,
+): Promise<(outcome: 'load' | 'fail') => Promise<void>> {
+  let hold: (route: Route) => void = () => {};
+  const requested = new Promise<Route>((resolve) => (hold = resolve));
+  await page.route(/choice_menu_field/, (route) => hold(route));
+  return async (outcome) => {
+    const route = await requested;
+    await (outcome === 'fail' ? route.abort() : route.continue());
+    await page.unroute(/choice_menu_field/);
+  };
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page, Route } from '@playwright/test';
-import { choose, downloadedBytes, patDialogText, utf8 } from './app_support';
+import type { Page } from '@playwright/test';
+import { choose, downloadedBytes, holdListCode, patDialogText, utf8 } from './app_support';
 import { dialogTextAfter } from './editor_support';
 
 const textbox = (page: Page, label: string) =>
@@ -71,17 +71,6 @@ test('a refused value is marked with why until the field shows a stored value', 
 });
 
 test.describe('a drop-down before its list has loaded', () => {
-  /** Holds the list's code back until the returned function lets it through or fails it. */
-  async function holdListCode(page: Page): Promise<(outcome: 'load' | 'fail') => Promise<void>> {
-    let hold: (route: Route) => void = () => {};
-    const requested = new Promise<Route>((resolve) => (hold = resolve));
-    await page.route(/choice_menu_field/, (route) => hold(route));
-    return async (outcome) => {
-      const route = await requested;
-      await (outcome === 'fail' ? route.abort() : route.continue());
-      await page.unroute(/choice_menu_field/);
-    };
-  }
   const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 
   test('shows its value, and a press or a key meanwhile opens the list once it comes', async ({

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { holdListCode } from './app_support';
 import { PHONE, fingers, middleOf } from './touch_support';
 
 test.use(PHONE);
@@ -192,4 +193,20 @@ test('the line preview labels one repeat of the linetype', async ({ page }) => {
   });
   expect(bracket.x).toBeCloseTo(strip.x, 0);
   expect(bracket.width).toBeCloseTo(strip.width / 2, 0);
+});
+
+test('a tap opens a drop-down before its list has come, and a tap on an entry chooses it', async ({
+  page,
+}) => {
+  const release = await holdListCode(page);
+  await page.goto('/');
+  const touch = await fingers(page);
+  const units = page.getByRole('combobox', { name: 'Units', exact: true });
+  await touch.tap(await middleOf(units));
+  await release('load');
+  const millimeters = page.getByRole('option', { name: 'Millimeters' });
+  await expect(millimeters).toBeVisible();
+  await touch.tap(await middleOf(millimeters));
+  await expect(units).toHaveText('Millimeters');
+  await expect(page.getByRole('listbox')).toBeHidden();
 });
