@@ -193,9 +193,9 @@ interface ClosedChoiceTextProps {
 }
 
 /** The field's own element in place of MUI's input: the value's text, as MUI's select shows it. */
-function ClosedChoiceText({ ref, value, standIn, ...props }: ClosedChoiceTextProps) {
-  const { className, id, onFocus, onBlur, text, labelledBy, describedBy, onPress, onAskOpen } =
-    props;
+function ClosedChoiceText(props: ClosedChoiceTextProps) {
+  const { ref, value, standIn, className, id, onFocus, onBlur, text } = props;
+  const { labelledBy, describedBy, onPress, onAskOpen } = props;
   // As MUI's select hands it over: the value, and the focus for the text.
   useImperativeHandle(ref, () => ({ value, focus: () => standIn?.current?.focus() }), [
     value,
