@@ -35,8 +35,32 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// MUI's theme maker and provider choose at run time between a plain theme and one written as CSS
+// variables, so both ways come in every bundle. This app's theme has no CSS variables and no
+// colour schemes, for which both give the plain theme, exactly: the build takes that way alone,
+// about 8 kB gzip less at the start. drovenmark_theme.test.ts holds the theme to it.
+const PLAIN_THEME_MODULES = new Map([
+  ['./createTheme.mjs', './createThemeNoVars.mjs'],
+  ['./ThemeProvider.mjs', './ThemeProviderNoVars.mjs'],
+]);
+
+function themeWithoutCssVariables(): Plugin {
+  return {
+    name: 'drovenmark-theme-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const plain = PLAIN_THEME_MODULES.get(source);
+      if (!plain || !importer || !/[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer)) {
+        return null;
+      }
+      return this.resolve(plain, importer, { skipSelf: true });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    themeWithoutCssVariables(),
     contentSecurityPolicy(),
     react(),
     VitePWA({

@@ -16,6 +16,12 @@ describe('the indigo theme', () => {
     expect(html).toContain(`<meta name="theme-color" content="${schemeColours.primary}" />`);
   });
 
+  it('needs none of the CSS-variable theming that the build leaves out of MUI', () => {
+    const theme = drovenmarkTheme();
+    expect('vars' in theme).toBe(false);
+    expect('colorSchemes' in theme).toBe(false);
+  });
+
   it('makes text fields and drop-downs dense and outlined by default', () => {
     const { components } = drovenmarkTheme();
     for (const defaults of [
