@@ -1,8 +1,9 @@
 // The app end to end in headless Chromium slowed down four times (a mid-range phone), on the
 // tessellation screen: a slider stepped or dragged, timed from each input event to the end of the
 // frame that paints its result, against the harness's floor; the main thread's scripting per step
-// from a trace; the longest frame of a two-second drag over a dense pattern; and the first load:
-// its long tasks and the JavaScript it takes, gzipped.
+// from a trace; the longest frame of a two-second drag over a dense pattern; a pinch on the
+// previews of the first tab and of the hatch editor, with the renders it makes; and the first
+// load: its long tasks and the JavaScript it takes, gzipped.
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +26,7 @@ const WARM_UP_STEPS = 5;
 const TRACED_STEPS = 40;
 const TRACED_STEP_WAIT_MS = 150;
 const DRAG_MS = 2000;
+const PINCH_MOVES = 60;
 const FIRST_LOADS = 3;
 const FIRST_LOAD_QUIET_MS = 3000;
 const MENU_SETTLE_MS = 500;
@@ -37,8 +39,8 @@ const INITIAL_JS_KB = 120;
 
 type Probes = { benchProbes: BenchProbes };
 
-// APP_BENCH=steps,trace,drag,load (the default: all of them) picks the parts to run.
-const parts = new Set((process.env.APP_BENCH ?? 'steps,trace,drag,load').split(','));
+// APP_BENCH=steps,trace,drag,pinch,load (the default: all of them) picks the parts to run.
+const parts = new Set((process.env.APP_BENCH ?? 'steps,trace,drag,pinch,load').split(','));
 
 async function gzipKb(files: Iterable<string>): Promise<number> {
   let bytes = 0;
@@ -56,10 +58,14 @@ async function javascriptSizes(): Promise<{ initialKb: number; allKb: number }> 
   return { initialKb: await gzipKb(initial), allKb: await gzipKb(files) };
 }
 
-async function newBenchPage(browser: Browser, forTrace = false): Promise<Page> {
+async function newBenchPage(browser: Browser, forTrace = false, hasTouch = false): Promise<Page> {
   // The probes start the app's worker from a script of their own, which a strict page policy
   // would refuse.
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, bypassCSP: true });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    bypassCSP: true,
+    hasTouch,
+  });
   // As source text: tsx names its functions through a helper that the page lacks.
   await page.addInitScript({
     content: `globalThis.__name = (f) => f; (${installBenchProbes.toString()})(${CPU_SLOWDOWN}, ${forTrace});`,
@@ -460,6 +466,70 @@ async function dragRow(url: string): Promise<(string | number)[]> {
 }
 
 /**
+ * Two fingers pinching a preview out and back in, `PINCH_MOVES` moves as fast as the page takes
+ * them: the components React renders while the fingers move and when they lift, and the frames.
+ */
+async function pinchRow(url: string, screen: string): Promise<(string | number)[]> {
+  const browser = await launch();
+  try {
+    const page = await newBenchPage(browser, false, true);
+    await page.goto(url);
+    if (screen !== 'Tessellate') await page.getByRole('tab', { name: screen }).click();
+    const square = page.locator('[data-preview-square]');
+    await square.scrollIntoViewIfNeeded();
+    await page.getByRole('img', { name: 'Hatch pattern preview' }).waitFor();
+    await page.waitForTimeout(MENU_SETTLE_MS);
+    const box = (await square.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', apart: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          apart === null
+            ? []
+            : [-1, 1].map((side, id) => ({ x: centre.x + (side * apart) / 2, y: centre.y, id })),
+      });
+    await throttle(page);
+    await page.evaluate(() => {
+      const frames: number[] = [];
+      Object.assign(window, { pinchFrames: frames });
+      const tick = (time: number) => {
+        frames.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await touch('touchStart', 40);
+    const before = await renders(page);
+    for (let move = 1; move <= PINCH_MOVES; move++) {
+      // Out from 40 pixels apart to 160, and back.
+      const t = move / (PINCH_MOVES / 2);
+      await touch('touchMove', 40 + 120 * (t <= 1 ? t : 2 - t));
+    }
+    const moving = (await renders(page)) - before;
+    await touch('touchEnd', null);
+    await page.waitForTimeout(MENU_SETTLE_MS);
+    const lifted = (await renders(page)) - before - moving;
+    const gaps = await page.evaluate(() => {
+      const frames = (window as unknown as { pinchFrames: number[] }).pinchFrames;
+      return frames.slice(1).map((t, i) => t - frames[i]);
+    });
+    await page.close();
+    return [
+      screen,
+      PINCH_MOVES,
+      (moving / PINCH_MOVES).toFixed(1),
+      lifted,
+      percentile(gaps, 0.95).toFixed(1),
+      Math.max(...gaps).toFixed(1),
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
  * Resolves once the preview announces its first picture. Waited for from the page itself:
  * Playwright's locators would first install its own script in the page, and evaluating that is
  * a long task of the harness's, not the app's.
@@ -575,6 +645,10 @@ try {
   const latency = parts.has('steps') ? await latencyRows(url) : [];
   const scripting = parts.has('trace') ? await scriptingRows(url) : [];
   const drag = parts.has('drag') ? [await dragRow(url)] : [];
+  const pinches = [];
+  if (parts.has('pinch')) {
+    for (const screen of ['Tessellate', 'Custom .pat']) pinches.push(await pinchRow(url, screen));
+  }
   const firstLoads = parts.has('load') ? await firstLoadRows(url) : [];
 
   section(
@@ -621,6 +695,18 @@ try {
       'longest picture gap ms',
     ],
     drag,
+  );
+  section(
+    `A pinch on the preview at ${CPU_SLOWDOWN}× (renders: React components rendered; frames at 60 Hz):`,
+    [
+      'screen',
+      'moves',
+      'renders per move',
+      'renders at the lift',
+      'p95 frame gap ms',
+      'longest frame gap ms',
+    ],
+    pinches,
   );
   section(
     `First visit at ${CPU_SLOWDOWN}×, fresh profile:`,

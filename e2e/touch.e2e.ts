@@ -89,8 +89,8 @@ test.describe('the hatch previews under fingers', () => {
     const before = await picture(page);
     await expect(page.getByText('24 in', { exact: true })).toBeVisible();
 
-    // Fingers 60 px apart spread to 180: three times the zoom.
-    await touch.drag([
+    // Fingers 60 px apart spread to 180: three times the zoom, shown before they lift.
+    const lift = await touch.hold([
       [
         { x: centre.x - 30, y: centre.y },
         { x: centre.x - 90, y: centre.y },
@@ -100,6 +100,10 @@ test.describe('the hatch previews under fingers', () => {
         { x: centre.x + 90, y: centre.y },
       ],
     ]);
+    await expect(page.getByText(/^Zoom {2}3\.0\dx$/)).toBeVisible();
+    await expect(page.getByText('6 in', { exact: true })).toBeVisible();
+    await expect.poll(() => picture(page)).not.toBe(before);
+    await lift();
     await expect(page.getByText(/^Zoom {2}3\.0\dx$/)).toBeVisible();
     const zoom = Number(
       await page.getByRole('slider', { name: 'Zoom' }).getAttribute('aria-valuenow'),
@@ -122,6 +126,30 @@ test.describe('the hatch previews under fingers', () => {
     await expect.poll(() => picture(page)).toBe(before);
   });
 
+  test('the editor keeps the zoom a pinch ends on', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Custom .pat' }).click();
+    const square = preview(page);
+    await square.scrollIntoViewIfNeeded();
+    const centre = await middleOf(square);
+    const touch = await fingers(page);
+    await touch.drag([
+      [
+        { x: centre.x - 30, y: centre.y },
+        { x: centre.x - 60, y: centre.y },
+      ],
+      [
+        { x: centre.x + 30, y: centre.y },
+        { x: centre.x + 60, y: centre.y },
+      ],
+    ]);
+    await expect(page.getByText(/^Zoom {2}2\.0\dx$/)).toBeVisible();
+    // The zoom is part of the kept work: a reload brings back what the editor took.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Custom .pat' }).click();
+    await expect(page.getByText(/^Zoom {2}2\.0\dx$/)).toBeVisible();
+  });
+
   test('on the first tab, a pinch sets the view width and a sideways drag is no tab swipe', async ({
     page,
   }) => {
@@ -131,8 +159,9 @@ test.describe('the hatch previews under fingers', () => {
     const centre = await middleOf(square);
     const touch = await fingers(page);
     await expect(page.getByText('3 in', { exact: true })).toBeVisible();
-    // Pinched in from 200 px apart to 100: half the zoom, twice the width.
-    await touch.drag([
+    // Pinched in from 200 px apart to 100: half the zoom, twice the width, shown before the
+    // fingers lift.
+    const lift = await touch.hold([
       [
         { x: centre.x - 100, y: centre.y },
         { x: centre.x - 50, y: centre.y },
@@ -142,6 +171,12 @@ test.describe('the hatch previews under fingers', () => {
         { x: centre.x + 50, y: centre.y },
       ],
     ]);
+    await expect(page.getByText(/^View width: 2[34]\.\d in$/)).toBeVisible();
+    const during = Number(
+      await page.getByRole('slider', { name: 'View width' }).getAttribute('aria-valuenow'),
+    );
+    expect(during).toBeGreaterThan(22);
+    await lift();
     await expect(page.getByText(/^View width: 2[34]\.\d in$/)).toBeVisible();
 
     await touch.drag([

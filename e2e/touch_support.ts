@@ -9,6 +9,8 @@ export interface Point {
 export interface Fingers {
   /** Moves fingers along straight paths, all together, in `steps` moves; then lifts them. */
   drag(paths: [Point, Point][], steps?: number, holdMs?: number): Promise<void>;
+  /** As `drag`, but the fingers stay down at the ends of their paths; returns their lifting. */
+  hold(paths: [Point, Point][], steps?: number): Promise<() => Promise<void>>;
   tap(at: Point): Promise<void>;
 }
 
@@ -26,7 +28,8 @@ export async function fingers(page: Page): Promise<Fingers> {
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
     });
-  const drag = async (paths: [Point, Point][], steps = 8, holdMs = 0) => {
+  const lift = () => send('touchEnd', []).then(() => undefined);
+  const hold = async (paths: [Point, Point][], steps = 8, holdMs = 0) => {
     await send(
       'touchStart',
       paths.map(([from]) => from),
@@ -39,10 +42,11 @@ export async function fingers(page: Page): Promise<Fingers> {
         paths.map(([a, b]) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t })),
       );
     }
-    await send('touchEnd', []);
+    return lift;
   };
   return {
-    drag,
+    drag: async (paths, steps, holdMs) => (await hold(paths, steps, holdMs))(),
+    hold: (paths, steps) => hold(paths, steps),
     tap: async (at) => {
       await send('touchStart', [at]);
       await send('touchEnd', []);

@@ -1,5 +1,6 @@
 import { alpha, styled } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
+import type { Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { RailSteps } from './slider_rail';
 import { positionAt, railShare } from './slider_rail';
 import { HOLD_MS, sliderTouchVerdict } from './slider_touch_rule';
@@ -33,6 +34,15 @@ export interface PhoneSliderProps extends RailSteps {
   onMoveEnd?: () => void;
   'aria-label'?: string;
   'aria-labelledby'?: string;
+  ref?: Ref<PhoneSliderHandle>;
+}
+
+export interface PhoneSliderHandle {
+  /**
+   * Puts the thumb at a position the owner is about to take, moved by something else (a pinch
+   * on a preview), ahead of the render that brings it; a move of the slider's own goes first.
+   */
+  show(position: number): void;
 }
 
 interface Shown {
@@ -80,7 +90,7 @@ interface Track {
  * never scroll: a press on the rail jumps there and a drag follows.
  */
 export function PhoneSlider(props: PhoneSliderProps) {
-  const { size = 'medium' } = props;
+  const { size = 'medium', ref } = props;
   const rootRef = useRef<HTMLSpanElement>(null);
   const thumbRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLSpanElement>(null);
@@ -309,6 +319,16 @@ export function PhoneSlider(props: PhoneSliderProps) {
       inputRef.current = null;
     };
   }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(position) {
+        if (!moving.current) showPosition(position);
+      },
+    }),
+    [],
+  );
 
   // At rest, and whenever the owner changes its value, the thumb follows the value.
   useLayoutEffect(() => {

@@ -21,6 +21,7 @@ import { TransformSection } from './transform_section';
 import { HatchPreview } from '../previews/hatch_preview';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ZOOM_MAX, ZOOM_MIN, ZoomRow } from './zoom_row';
+import type { ZoomRowHandle } from './zoom_row';
 import { KeptTextField } from '../fields/kept_text_field';
 import { append, refill, removeAt, setField } from '../widgets/model_edits';
 import { UnitsTypeFields } from '../fields/choice_field';
@@ -176,6 +177,9 @@ function PatEditor({ work }: { work: HatchWork }) {
   );
   const preview = useRef<HatchPreviewHandle>(null);
   const showZoom = useCallback((value: number) => preview.current?.show({ zoom: value }), []);
+  // A pinch's steps, shown by the zoom row until the pinch ends and the editor has its zoom.
+  const zoomRow = useRef<ZoomRowHandle>(null);
+  const showPinchZoom = useCallback((value: number) => zoomRow.current?.show(value), []);
   // The factors of the next "Apply"; not part of the pattern.
   const setStretch = (factors: HatchWork['stretch']) => {
     setField(work, 'stretch', factors);
@@ -269,10 +273,11 @@ function PatEditor({ work }: { work: HatchWork }) {
         viewWidth={PREVIEW_VIEW_WIDTH}
         zoom={zoom}
         onZoomChange={setZoom}
+        onLiveZoom={showPinchZoom}
         minZoom={ZOOM_MIN}
         maxZoom={ZOOM_MAX}
       />
-      <ZoomRow zoom={zoom} onZoom={setZoom} onLiveZoom={showZoom} />
+      <ZoomRow ref={zoomRow} zoom={zoom} onZoom={setZoom} onLiveZoom={showZoom} />
     </>
   );
   const after = (

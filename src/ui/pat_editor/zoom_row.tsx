@@ -3,8 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, useRef } from 'react';
+import type { Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef } from 'react';
 import { PhoneSlider } from '../fields/phone_slider';
+import type { PhoneSliderHandle } from '../fields/phone_slider';
 import { useLiveSlider } from '../fields/use_live_slider';
 import { PathIcon } from '../widgets/path_icon';
 
@@ -20,12 +22,31 @@ export interface ZoomRowProps {
   onZoom: (zoom: number) => void;
   /** Each step of a drag, before the editor has it: for the preview to follow. */
   onLiveZoom: (zoom: number) => void;
+  ref?: Ref<ZoomRowHandle>;
 }
 
+export interface ZoomRowHandle {
+  /** Shows a zoom the editor is about to take (a pinch's step), ahead of its render. */
+  show(zoom: number): void;
+}
+
+const onRail = (zoom: number) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom));
+
 /** "Zoom  1.00x", its slider and a reset; a drag redraws nothing of the editor until it ends. */
-export const ZoomRow = memo(function ZoomRow({ zoom, onZoom, onLiveZoom }: ZoomRowProps) {
+export const ZoomRow = memo(function ZoomRow({ zoom, onZoom, onLiveZoom, ref }: ZoomRowProps) {
   const live = useLiveSlider(zoom, onZoom);
   const textRef = useRef<HTMLElement>(null);
+  const sliderRef = useRef<PhoneSliderHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(shown) {
+        if (textRef.current) textRef.current.textContent = zoomText(shown);
+        sliderRef.current?.show(onRail(shown));
+      },
+    }),
+    [],
+  );
   const committedText = zoomText(zoom);
   const text = useMemo(
     () => (
@@ -40,11 +61,12 @@ export const ZoomRow = memo(function ZoomRow({ zoom, onZoom, onLiveZoom }: ZoomR
     <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
       {text}
       <PhoneSlider
+        ref={sliderRef}
         aria-label="Zoom"
         min={ZOOM_MIN}
         max={ZOOM_MAX}
         step={ZOOM_STEP}
-        value={Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom))}
+        value={onRail(zoom)}
         onStep={(value) => {
           if (value === live.current()) return null;
           live.step(value);

@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HatchFamily } from '../../drawing/hatch_geometry';
+import { NO_PAN } from '../../drawing/hatch_geometry';
 import type { PatPattern } from '../../models/pat_models';
 import { VISIBLE_HEIGHT } from '../widgets/layout_media';
 import { useDevicePixelSize } from './device_pixel_size';
@@ -10,7 +11,7 @@ import type { OffscreenPreview } from './hatch_paint_client';
 import type { HatchPaintOutcome } from './hatch_paint_protocol';
 import { ScaleBar } from './scale_bar';
 import type { ScaleBarHandle } from './scale_bar';
-import type { ViewGestureOptions } from './view_gestures';
+import type { PreviewView, ViewGestureOptions } from './view_gestures';
 import { useViewGestures } from './view_gestures';
 import type { HatchPaintInput } from './hatch_paint_input';
 import { hatchSignature, sameNumbers } from './hatch_paint_input';
@@ -54,7 +55,6 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
   const scaleBarRef = useRef<ScaleBarHandle>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
-  const { zoom, origin } = useViewGestures(frameRef, viewOptions);
   const captionRef = useRef<HTMLParagraphElement>(null);
   // Where a picture goes: to the worker, or to the painter on this page.
   const paintRef = useRef<(input: HatchPaintInput) => void>(() => {});
@@ -138,7 +138,22 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
   const zoomOf = (given: number) =>
     liveZoom.current?.base === given ? liveZoom.current.value : given;
   // What the last render drew over, for a live step between renders.
-  const latest = useRef({ pattern, viewWidth, zoom, origin, size });
+  const latest = useRef({ pattern, viewWidth, zoom: viewOptions.zoom, origin: NO_PAN, size });
+  // A gesture's view over the state's pattern and width, at once.
+  const showGestureView = ({ zoom: shownZoom, origin: shownOrigin }: PreviewView) => {
+    const now = latest.current;
+    const width = widthOf(now.viewWidth);
+    scaleBarRef.current?.show(width / shownZoom);
+    if (!now.size) return;
+    request({
+      families: familiesOf(now.pattern),
+      viewWidth: width,
+      zoom: shownZoom,
+      origin: shownOrigin,
+      ...now.size,
+    });
+  };
+  const { zoom, origin, gestureView } = useViewGestures(frameRef, viewOptions, showGestureView);
   // After every render, since the editors change their pattern in place.
   useLayoutEffect(() => {
     latest.current = { pattern, viewWidth, zoom, origin, size };
@@ -147,15 +162,17 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
     if (liveWidth.current?.base !== viewWidth) liveWidth.current = null;
     if (liveZoom.current?.base !== zoom) liveZoom.current = null;
     if (liveFamilies.current?.base !== pattern) liveFamilies.current = null;
+    // A render during a pinch (of the screen, for something else) keeps the pinch's view.
+    const gesture = gestureView();
     const width = widthOf(viewWidth);
-    const shownZoom = zoomOf(zoom);
+    const shownZoom = gesture?.zoom ?? zoomOf(zoom);
     if (width !== viewWidth || shownZoom !== zoom) scaleBarRef.current?.show(width / shownZoom);
     if (size) {
       request({
         families: familiesOf(pattern),
         viewWidth: width,
         zoom: shownZoom,
-        origin,
+        origin: gesture?.origin ?? origin,
         ...size,
       });
     }
@@ -172,17 +189,24 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
           liveWidth.current = { base: now.viewWidth, value: live.viewWidth };
         }
         if (live.zoom !== undefined) liveZoom.current = { base: now.zoom, value: live.zoom };
+        const gesture = gestureView();
         const width = widthOf(now.viewWidth);
-        const z = zoomOf(now.zoom);
+        const z = gesture?.zoom ?? zoomOf(now.zoom);
         if (live.viewWidth !== undefined || live.zoom !== undefined) {
           scaleBarRef.current?.show(width / z);
         }
         if (!now.size) return;
-        const { origin: o, size: s } = now;
-        request({ families: familiesOf(now.pattern), viewWidth: width, zoom: z, origin: o, ...s });
+        const o = gesture?.origin ?? now.origin;
+        request({
+          families: familiesOf(now.pattern),
+          viewWidth: width,
+          zoom: z,
+          origin: o,
+          ...now.size,
+        });
       },
     }),
-    [],
+    [gestureView],
   );
 
   return (

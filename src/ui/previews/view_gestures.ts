@@ -1,6 +1,6 @@
 import type { GestureHandlers, UserGestureConfig } from '@use-gesture/vanilla';
 import type { RefObject } from 'react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HatchOrigin } from '../../drawing/hatch_geometry';
 import { NO_PAN } from '../../drawing/hatch_geometry';
 import type { bindViewGestures } from './view_gesture_binding';
@@ -18,12 +18,22 @@ export interface ViewGestureOptions {
   maxZoom?: number;
   /** What a double tap brings the zoom back to. */
   resetZoom?: number;
+  /**
+   * Each zoom a pinch or the wheel steps through, ahead of `onZoomChange`, which has it once the
+   * gesture ends: for a zoom control to follow.
+   */
+  onLiveZoom?: (zoom: number) => void;
 }
 
 export interface PreviewView {
   zoom: number;
   /** The window's bottom-left corner in pattern space. */
   origin: HatchOrigin;
+}
+
+export interface ViewGestures extends PreviewView {
+  /** The view of the gesture under way, or null; not for a render, which may come before it. */
+  gestureView(): PreviewView | null;
 }
 
 // The range of a preview that zooms on its own, relative to the zoom it was given.
@@ -46,6 +56,12 @@ const GESTURE_CONFIG: UserGestureConfig = {
 let gestureCode: Promise<{ bindViewGestures: typeof bindViewGestures }> | null = null;
 const loadGestureCode = () => (gestureCode ??= import('./view_gesture_binding'));
 
+/** A gesture under way: the square's box as it began, and whether it has zoomed. */
+interface Gesture {
+  box: DOMRect | undefined;
+  zoomed: boolean;
+}
+
 interface LastTap {
   time: number;
   x: number;
@@ -56,11 +72,16 @@ interface LastTap {
  * Pinch and wheel to zoom about the fingers or the pointer, drag to pan, double tap to reset, on
  * the square `target`. The pan moves the window's origin over the pattern and never the pattern
  * itself; a zoom by other means (a slider) keeps the bottom-left corner where it is.
+ *
+ * A gesture's steps redraw nothing: each goes to `showLive` (the picture) and `onLiveZoom`, and
+ * the view it ends on becomes the state, the owner's zoom included, once the fingers lift. A
+ * redraw of the owner at every step would cost a whole screen per frame.
  */
 export function useViewGestures(
   target: RefObject<HTMLElement | null>,
   options: ViewGestureOptions,
-): PreviewView {
+  showLive: (view: PreviewView) => void,
+): ViewGestures {
   const { viewWidth, zoom, onZoomChange, resetZoom = 1 } = options;
   const [origin, setOrigin] = useState<HatchOrigin>(NO_PAN);
   const [ownZoom, setOwnZoom] = useState(1);
@@ -68,25 +89,50 @@ export function useViewGestures(
   const minZoom = onZoomChange ? (options.minZoom ?? 0) : zoom * OWN_ZOOM_MIN;
   const maxZoom = onZoomChange ? (options.maxZoom ?? Infinity) : zoom * OWN_ZOOM_MAX;
 
-  // What the last gesture step left, ahead of the render that shows it: several steps may come
-  // between two renders.
+  // The view as the last step left it: the state's, or the gesture's under way.
   const latest = useRef<PreviewView>({ zoom: shownZoom, origin });
+  const gesture = useRef<Gesture | null>(null);
   useLayoutEffect(() => {
-    latest.current = { zoom: shownZoom, origin };
+    if (gesture.current === null) latest.current = { zoom: shownZoom, origin };
   });
   const lastTap = useRef<LastTap | null>(null);
 
+  /** The view becomes the state: the origin here, the zoom the owner's or this preview's own. */
   const setView = (next: PreviewView) => {
-    const zoomed = next.zoom !== latest.current.zoom;
     latest.current = next;
     setOrigin(next.origin);
-    if (!zoomed) return;
+    if (next.zoom === shownZoom) return;
     if (onZoomChange) onZoomChange(next.zoom);
     else setOwnZoom(next.zoom / zoom);
   };
 
+  const step = (next: PreviewView) => {
+    const zoomed = next.zoom !== latest.current.zoom;
+    const { box: at = undefined, zoomed: before = false } = gesture.current ?? {};
+    gesture.current = { box: at, zoomed: before || zoomed };
+    latest.current = next;
+    showLive(next);
+    if (zoomed) options.onLiveZoom?.(next.zoom);
+  };
+  const settle = () => {
+    const ended = gesture.current;
+    if (ended === null) return;
+    gesture.current = null;
+    // A zoom control that followed the steps goes where the state is to be.
+    if (ended.zoomed) options.onLiveZoom?.(latest.current.zoom);
+    setView(latest.current);
+  };
+
   /** The box of the square in CSS pixels; the window is as many pattern units as `side`. */
-  const box = () => target.current?.getBoundingClientRect();
+  const box = () => {
+    // Read once per gesture: the square stays put under the fingers, and a read after the
+    // step's own writes would lay the page out again.
+    const current = gesture.current;
+    if (current?.box) return current.box;
+    const rect = target.current?.getBoundingClientRect();
+    if (current) gesture.current = { ...current, box: rect };
+    return rect;
+  };
 
   const zoomAbout = (clientX: number, clientY: number, factor: number) => {
     const rect = box();
@@ -98,7 +144,7 @@ export function useViewGestures(
     const before = viewWidth / from;
     const after = viewWidth / to;
     // The pattern point under the fingers stays under them.
-    setView({
+    step({
       zoom: to,
       origin: { x: at.x + px * (before - after), y: at.y + py * (before - after) },
     });
@@ -110,7 +156,7 @@ export function useViewGestures(
     const { zoom: current, origin: at } = latest.current;
     const unitsPerPixel = viewWidth / current / rect.width;
     // Dragged right, the pattern follows the finger: the window moves left. Screen y grows down.
-    setView({
+    step({
       zoom: current,
       origin: { x: at.x - dx * unitsPerPixel, y: at.y + dy * unitsPerPixel },
     });
@@ -127,19 +173,22 @@ export function useViewGestures(
       return;
     }
     lastTap.current = null;
+    settle();
     setView({ zoom: onZoomChange ? resetZoom : zoom, origin: NO_PAN });
   };
 
   const handlers: GestureHandlers = {
-    onDrag: ({ delta: [dx, dy], tap, pinching, event, xy: [x, y], cancel }) => {
+    onDrag: ({ delta: [dx, dy], tap, pinching, event, xy: [x, y], cancel, last }) => {
+      // A pinch takes over the drag and its view, and settles it when it ends.
       if (pinching) {
         cancel();
         return;
       }
       if (tap) tapped(event.timeStamp, x, y);
       else panBy(dx, dy);
+      if (last) settle();
     },
-    onPinch: ({ da: [distance], origin: [x, y], memo, first, event }) => {
+    onPinch: ({ da: [distance], origin: [x, y], memo, first, last, event }) => {
       // Trackpad pinches arrive as wheel events with the ctrl key: the page must not zoom.
       if (event.cancelable) event.preventDefault();
       const previous = first ? undefined : (memo as [number, number, number] | undefined);
@@ -147,11 +196,13 @@ export function useViewGestures(
         panBy(x - previous[1], y - previous[2]);
         if (previous[0] > 0) zoomAbout(x, y, distance / previous[0]);
       }
+      if (last) settle();
       return [distance, x, y];
     },
-    onWheel: ({ event, delta: [, dy] }) => {
+    onWheel: ({ event, delta: [, dy], last }) => {
       event.preventDefault();
       zoomAbout(event.clientX, event.clientY, Math.exp(-dy * WHEEL_ZOOM_PER_PIXEL));
+      if (last) settle();
     },
   };
   // The gestures, bound once, call the handlers of the latest render.
@@ -174,5 +225,6 @@ export function useViewGestures(
     };
   }, [target]);
 
-  return { zoom: shownZoom, origin };
+  const gestureView = useCallback(() => (gesture.current ? latest.current : null), []);
+  return { zoom: shownZoom, origin, gestureView };
 }

@@ -3,8 +3,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import type { Dispatch } from 'react';
-import { memo, useMemo, useRef } from 'react';
+import type { Dispatch, Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef } from 'react';
 import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -12,6 +12,7 @@ import { ChoiceField } from '../fields/choice_field';
 import type { Choices } from '../fields/choice_field';
 import { railPosition, railValue } from '../fields/log_rail';
 import { PhoneSlider } from '../fields/phone_slider';
+import type { PhoneSliderHandle } from '../fields/phone_slider';
 import { useLiveSlider } from '../fields/use_live_slider';
 import { OutlinedTextField } from '../widgets/outlined_text_field';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
@@ -106,6 +107,12 @@ export interface ViewWidthControlProps {
   dispatch: Dispatch<TessellationAction>;
   /** Each step of the slider, before the screen's state has it: for the preview to follow. */
   onLiveWidth: (viewWidth: number) => void;
+  ref?: Ref<ViewWidthHandle>;
+}
+
+export interface ViewWidthHandle {
+  /** Shows a width the screen is about to take (a pinch's step), ahead of its render. */
+  show(viewWidth: number): void;
 }
 
 /** "View width: 12.0 in" and its continuous slider. */
@@ -118,6 +125,17 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
   const { rail, ...slider } = viewWidthSlider(units);
   // The text follows a drag's steps directly, and is redrawn only for the screen's own width.
   const textRef = useRef<HTMLElement>(null);
+  const sliderRef = useRef<PhoneSliderHandle>(null);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      show(width) {
+        if (textRef.current) textRef.current.textContent = viewWidthText(width, units);
+        sliderRef.current?.show(railPosition(rail, width));
+      },
+    }),
+    [rail, units],
+  );
   const committedText = viewWidthText(props.viewWidth, units);
   const text = useMemo(
     () => (
@@ -131,6 +149,7 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
     <Box>
       {text}
       <PhoneSlider
+        ref={sliderRef}
         size="small"
         value={railPosition(rail, props.viewWidth)}
         min={slider.min}

@@ -10,6 +10,7 @@ import { ScreenPanes } from '../widgets/screen_panes';
 import { SectionHeading } from '../widgets/section_heading';
 import { useWork } from '../work/use_work';
 import { PatternControls, ViewWidthControl } from './tessellation_controls';
+import type { ViewWidthHandle } from './tessellation_controls';
 import { ParamBlock } from './tessellation_param_block';
 import { previewViewWidth, previewZoomLimits } from './tessellation_rules';
 import { storedValue, tessellationReducer } from './tessellation_state';
@@ -48,6 +49,8 @@ const showLiveValue = (param: TessParam, value: number) => {
 };
 const showLiveWidth = (viewWidth: number) =>
   previewHandle.current?.show({ viewWidth: previewViewWidth(viewWidth) });
+// And the other way: a pinch's steps reach the width's text and slider ahead of the state.
+const viewWidthHandle: { current: ViewWidthHandle | null } = { current: null };
 
 // The fixes read the state when pressed, so one set serves every redraw.
 const CLEAN_NAME: CadFix = {
@@ -81,6 +84,10 @@ export function TessellationPage() {
     (zoom: number) => dispatch({ type: 'setViewWidth', viewWidth: shownWidth / zoom }),
     [shownWidth],
   );
+  const showPinchWidth = useCallback(
+    (zoom: number) => viewWidthHandle.current?.show(shownWidth / zoom),
+    [shownWidth],
+  );
 
   const controls = (
     <>
@@ -112,6 +119,7 @@ export function TessellationPage() {
     <>
       {PREVIEW_HEADING}
       <ViewWidthControl
+        ref={viewWidthHandle}
         viewWidth={viewWidth}
         units={units}
         dispatch={dispatch}
@@ -123,6 +131,7 @@ export function TessellationPage() {
         viewWidth={shownWidth}
         zoom={1.0}
         onZoomChange={zoomView}
+        onLiveZoom={showPinchWidth}
         {...previewZoomLimits(viewWidth, units)}
       />
     </>
