@@ -75,16 +75,20 @@ const preview = (page: Page) => page.getByRole('img', { name: 'Hatch pattern pre
 /** The preview's pixels, to tell whether the picture moved. */
 const picture = (page: Page) =>
   preview(page).evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+/** "Custom .pat" opened and its preview scrolled into view: the middle of the preview. */
+async function editorPreviewMiddle(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  const square = preview(page);
+  await square.scrollIntoViewIfNeeded();
+  return middleOf(square);
+}
 
 test.describe('the hatch previews under fingers', () => {
   test('on the editor, a pinch zooms with the Zoom slider, a drag pans, a double tap resets', async ({
     page,
   }) => {
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Custom .pat' }).click();
-    const square = preview(page);
-    await square.scrollIntoViewIfNeeded();
-    const centre = await middleOf(square);
+    const centre = await editorPreviewMiddle(page);
     const touch = await fingers(page);
     const before = await picture(page);
     await expect(page.getByText('24 in', { exact: true })).toBeVisible();
@@ -127,11 +131,7 @@ test.describe('the hatch previews under fingers', () => {
   });
 
   test('the editor keeps the zoom a pinch ends on', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Custom .pat' }).click();
-    const square = preview(page);
-    await square.scrollIntoViewIfNeeded();
-    const centre = await middleOf(square);
+    const centre = await editorPreviewMiddle(page);
     const touch = await fingers(page);
     await touch.drag([
       [
@@ -201,12 +201,8 @@ test.describe('with a mouse', () => {
   });
 
   test('the mouse wheel zooms the preview, not the page', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Custom .pat' }).click();
-    const square = preview(page);
-    await square.scrollIntoViewIfNeeded();
+    const centre = await editorPreviewMiddle(page);
     const top = await scrollTop(page);
-    const centre = await middleOf(square);
     await page.mouse.move(centre.x, centre.y);
     await page.mouse.wheel(0, -200);
     await expect(page.getByText(/^Zoom {2}1\.[45]\dx$/)).toBeVisible();
