@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import DxfParser from 'dxf-parser';
+import { downloadedBytes } from './app_support';
 import { dialogTextAfter, documentEntries, expectSavedFile, openTab } from './editor_support';
 
 /** A drafting pattern in inches with `lines` after its header and type; a blank line ends it. */
@@ -170,6 +172,20 @@ test('the zoom slider moves the zoom within 0.25 to 8 and Reset brings back 1', 
   await expect.poll(() => zoomLabel(page)).toBe('Zoom  0.25x');
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect.poll(() => zoomLabel(page)).toBe('Zoom  1.00x');
+});
+
+test('the DXF test sheet is the square the preview shows at its zoom', async ({ page }) => {
+  await page.getByRole('slider', { name: 'Zoom' }).press('End');
+  await expect.poll(() => zoomLabel(page)).toBe('Zoom  8.00x');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'DXF test', exact: true }).click();
+  const text = Buffer.from(await downloadedBytes(await download)).toString('utf8');
+  const square = new DxfParser()
+    .parseSync(text)
+    ?.entities.find((entity) => entity.type === 'LWPOLYLINE') as
+    { vertices: { x: number; y: number }[] } | undefined;
+  // 60 units across at zoom 1.
+  expect(Math.max(...square!.vertices.map((vertex) => vertex.x))).toBeCloseTo(7.5, 6);
 });
 
 test('Save / Share writes the PAT text under the name, or pattern.pat without one', async ({

@@ -25,7 +25,8 @@ const isPixelCount = (value: number) =>
 export interface ExportSectionProps {
   pattern: PatPattern;
   viewWidth: number;
-  zoom: number;
+  /** The preview's zoom when an export is made: a zoom change does not redraw this section. */
+  zoom: () => number;
 }
 
 /** The preview as SVG or PNG, and the DXF test sheet of the window the preview shows. */
@@ -35,7 +36,7 @@ export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) 
   const svg = () =>
     hatchPreviewSvg(pattern.families, {
       viewWidth,
-      zoom,
+      zoom: zoom(),
       pixels,
       units: pattern.units === PatUnits.mm ? 'mm' : 'inch',
       realSize,
@@ -85,7 +86,7 @@ export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) 
           sx={{ flex: 1 }}
           onClick={() =>
             void exportText(
-              writeHatchTestSheet(pattern, viewWidth / zoom),
+              writeHatchTestSheet(pattern, viewWidth / zoom()),
               name('.dxf'),
               'application/dxf',
             )

@@ -18,10 +18,7 @@ import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
 import { ExportSection } from './export_section';
 import { TransformSection } from './transform_section';
-import { HatchPreview } from '../previews/hatch_preview';
-import type { HatchPreviewHandle } from '../previews/hatch_preview';
-import { ZOOM_MAX, ZOOM_MIN, ZoomRow } from './zoom_row';
-import type { ZoomRowHandle } from './zoom_row';
+import { EditorPreview, PREVIEW_VIEW_WIDTH } from './editor_preview';
 import { KeptTextField } from '../fields/kept_text_field';
 import { append, refill, removeAt, setField } from '../widgets/model_edits';
 import { UnitsTypeFields } from '../fields/choice_field';
@@ -37,8 +34,6 @@ import { hatchWork, newFamily } from '../work/hatch_work';
 import type { HatchWork } from '../work/hatch_work';
 import { StartOverButton } from '../work/start_over_button';
 import { useWork } from '../work/use_work';
-
-const PREVIEW_VIEW_WIDTH = 60.0;
 
 /**
  * A PAT file holding "NaN" or "Infinity" is refused by AutoCAD and Revit, so the editor stores
@@ -150,7 +145,7 @@ export function PatEditorPage() {
 const redraw = () => hatchWork.changed();
 
 function PatEditor({ work }: { work: HatchWork }) {
-  const { pattern, zoom, stretch } = work;
+  const { pattern, stretch } = work;
   // Moves on whenever a control changes values that many fields show (Apply, a fix, a delete),
   // so that every field drops its typed text and shows the model again. Adding a family leaves
   // the other cards as they are.
@@ -168,18 +163,6 @@ function PatEditor({ work }: { work: HatchWork }) {
     },
     [focusAfter],
   );
-  const setZoom = useCallback(
-    (value: number) => {
-      setField(work, 'zoom', value);
-      hatchWork.changed([], { unsaved: false });
-    },
-    [work],
-  );
-  const preview = useRef<HatchPreviewHandle>(null);
-  const showZoom = useCallback((value: number) => preview.current?.show({ zoom: value }), []);
-  // A pinch's steps, shown by the zoom row until the pinch ends and the editor has its zoom.
-  const zoomRow = useRef<ZoomRowHandle>(null);
-  const showPinchZoom = useCallback((value: number) => zoomRow.current?.show(value), []);
   // The factors of the next "Apply"; not part of the pattern.
   const setStretch = (factors: HatchWork['stretch']) => {
     setField(work, 'stretch', factors);
@@ -264,22 +247,7 @@ function PatEditor({ work }: { work: HatchWork }) {
       </Button>
     </>
   );
-  const previewPane = (
-    <>
-      <SectionHeading>Preview</SectionHeading>
-      <HatchPreview
-        ref={preview}
-        pattern={pattern}
-        viewWidth={PREVIEW_VIEW_WIDTH}
-        zoom={zoom}
-        onZoomChange={setZoom}
-        onLiveZoom={showPinchZoom}
-        minZoom={ZOOM_MIN}
-        maxZoom={ZOOM_MAX}
-      />
-      <ZoomRow ref={zoomRow} zoom={zoom} onZoom={setZoom} onLiveZoom={showZoom} />
-    </>
-  );
+  const previewPane = <EditorPreview work={work} />;
   const after = (
     <>
       <SectionHeading>Stretch (bakes into pattern)</SectionHeading>
@@ -307,7 +275,7 @@ function PatEditor({ work }: { work: HatchWork }) {
         </Button>
       </Stack>
       <TransformSection pattern={pattern} revision={revision} onBaked={changeEverywhere} />
-      <ExportSection pattern={pattern} viewWidth={PREVIEW_VIEW_WIDTH} zoom={zoom} />
+      <ExportSection pattern={pattern} viewWidth={PREVIEW_VIEW_WIDTH} zoom={() => work.zoom} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button
           variant="outlined"

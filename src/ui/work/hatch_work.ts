@@ -24,6 +24,12 @@ export interface HatchWork {
   stretch: { x: number; y: number };
 }
 
+/**
+ * Named in the change of a zoom, which only the preview, its zoom row and the export read: the
+ * rest of the editor need not redraw for it (`usePartVersion`).
+ */
+export const HATCH_ZOOM: object = Object.freeze({});
+
 const NEW_FAMILY_DELTA_Y = 5.0;
 // Hand-built patterns have tens of families, generated ones a few hundred.
 export const MAX_FAMILIES = 5000;

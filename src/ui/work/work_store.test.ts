@@ -104,6 +104,23 @@ describe('a work store', () => {
     ]);
   });
 
+  it('keeps the screen as it is for a change only its named part shows, and still writes it', () => {
+    const memory = memoryStorage();
+    const { store } = storeOn(memory);
+    const zoom = {};
+    store.current().zoom = 3;
+    store.changed([zoom], { unsaved: false, screen: false });
+    expect([store.screenVersion(), store.partVersion(zoom), store.hasUnsavedChanges()]).toEqual([
+      0,
+      1,
+      false,
+    ]);
+    vi.advanceTimersByTime(PERSIST_DELAY_MS);
+    expect(JSON.parse(memory.items.get(KEY)!).work.zoom).toBe(3);
+    store.changed();
+    expect(store.screenVersion()).toBe(1);
+  });
+
   it('starts over from new built-in values and hands back the dropped work', () => {
     const { store } = storeOn(memoryStorage());
     const before = store.current();

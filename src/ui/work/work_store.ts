@@ -7,10 +7,12 @@
  * store in its own folder). Using one:
  *
  *   const work = useWork(store);            // in the screen: the current work; redraws on change
+ *   usePartVersion(store, part);            // in a component that shows `part` alone
  *   store.current()                         // the same, outside React
  *   store.changed([family])                 // after editing the work in place; names what changed
  *   store.set(next)                         // after an immutable edit: `next` becomes the work
- *   store.changed([], { unsaved: false })   // a change the saved file does not show (zoom)
+ *   store.changed([], { unsaved: false })   // a change the saved file does not show (stretch)
+ *   store.changed([part], { screen: false }) // only what follows `part` redraws (the zoom)
  *   store.partVersion(family)               // moves on whenever `family` is named in changed()
  *   store.hasUnsavedChanges()               // edited since the last hand-over or replace
  *   const done = store.handOverMark(); ...; done()  // the file of the work as it was went out
@@ -56,6 +58,11 @@ export interface WorkStoreOptions<T> {
 export interface ChangeOptions {
   /** False for a change the saved file does not show (zoom, view width). */
   unsaved?: boolean;
+  /**
+   * False for a change that only a few components show, each of which follows the parts named
+   * (`usePartVersion`): the screen's `useWork` does not redraw it all for that.
+   */
+  screen?: boolean;
 }
 
 export interface WorkStore<T> {
@@ -63,6 +70,8 @@ export interface WorkStore<T> {
   readonly title: string;
   current(): T;
   version(): number;
+  /** Moves on with every change but those made with `screen: false`. */
+  screenVersion(): number;
   partVersion(part: object): number;
   hasUnsavedChanges(): boolean;
   changed(parts?: readonly object[], options?: ChangeOptions): void;
@@ -128,6 +137,7 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
   let work: T;
   let unsaved = false;
   let version = 0;
+  let screenVersion = 0;
   let pendingWrite: ReturnType<typeof setTimeout> | undefined;
   let writeFailed = false;
   // The record as this tab last read or wrote it: any other text is another tab's.
@@ -177,8 +187,9 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
     }
   };
 
-  const afterChange = () => {
+  const afterChange = (change: ChangeOptions = {}) => {
     version++;
+    if (change.screen !== false) screenVersion++;
     if (pendingWrite === undefined) pendingWrite = setTimeout(write, PERSIST_DELAY_MS);
     for (const listener of listeners) listener();
   };
@@ -193,6 +204,9 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
     version() {
       return version;
     },
+    screenVersion() {
+      return screenVersion;
+    },
     partVersion(part) {
       return partVersions.get(part) ?? 0;
     },
@@ -204,13 +218,13 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
       load();
       for (const part of parts) partVersions.set(part, (partVersions.get(part) ?? 0) + 1);
       if (change.unsaved !== false) unsaved = true;
-      afterChange();
+      afterChange(change);
     },
     set(next, change = {}) {
       load();
       work = next;
       if (change.unsaved !== false) unsaved = true;
-      afterChange();
+      afterChange(change);
     },
     replace(next) {
       load();
@@ -243,6 +257,7 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
       unsaved = read.unsaved;
       // Nothing to write: the record is the other tab's, as it stands.
       version++;
+      screenVersion++;
       for (const listener of listeners) listener();
     },
     savedAt(savedVersion) {
