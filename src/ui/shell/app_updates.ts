@@ -6,7 +6,7 @@
  *
  * - found while the app runs: the snackbar offers "A new version is ready — Reload";
  * - already waiting when the app starts (the user reloaded or started it again): it takes over
- *   at once, and the page loads again in the new version before any work is done in it.
+ *   before the app renders (`takeOverWaitingVersion`), and the page loads again in it.
  *
  * The work on each screen is kept in local storage, so a reload loses nothing.
  */
@@ -16,6 +16,38 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
 export const UPDATE_READY = 'A new version is ready';
 // An app left open for days still looks for new versions now and then.
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+// Long enough for a worker to start and take over on a slow phone; past it, this version runs.
+const TAKE_OVER_WAIT_MS = 3000;
+
+/**
+ * Hands the page to a new version that is already waiting as the app starts. Called before the
+ * app renders: in Chromium, a request of the page's that reaches the old worker while it stops
+ * for the new one can hold the takeover back, and the app's first render brings such requests
+ * (its lazy chunks). Resolves true while the page loads again in the new version, false to go on
+ * in this one: none waiting, or one that did not take over in time.
+ */
+export async function takeOverWaitingVersion(): Promise<boolean> {
+  if (!('serviceWorker' in navigator)) return false;
+  const container = navigator.serviceWorker;
+  if (!container.controller) return false;
+  const waiting = (await container.getRegistration().catch(() => undefined))?.waiting;
+  if (!waiting) return false;
+  return new Promise((resolve) => {
+    const takenOver = () => {
+      window.clearTimeout(timer);
+      window.location.reload();
+      resolve(true);
+    };
+    // Once this version goes on, a late takeover must not reload the page under the user.
+    const timer = window.setTimeout(() => {
+      container.removeEventListener('controllerchange', takenOver);
+      resolve(false);
+    }, TAKE_OVER_WAIT_MS);
+    container.addEventListener('controllerchange', takenOver, { once: true });
+    waiting.postMessage(SKIP_WAITING);
+  });
+}
 
 export function watchForUpdates(scriptUrl: string): void {
   if (!('serviceWorker' in navigator)) return;
