@@ -7,8 +7,8 @@
  * store in its own folder). Using one:
  *
  *   const work = useWork(store);            // in the screen: the current work; redraws on change
- *   usePartVersion(store, part);            // in a component that shows `part` alone
  *   store.current()                         // the same, outside React
+ *   usePartVersion(store, part);            // in a component that shows `part` alone
  *   store.changed([family])                 // after editing the work in place; names what changed
  *   store.set(next)                         // after an immutable edit: `next` becomes the work
  *   store.changed([], { unsaved: false })   // a change the saved file does not show (stretch)
