@@ -139,21 +139,29 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
     liveZoom.current?.base === given ? liveZoom.current.value : given;
   // What the last render drew over, for a live step between renders.
   const latest = useRef({ pattern, viewWidth, zoom: viewOptions.zoom, origin: NO_PAN, size });
-  // A gesture's view over the state's pattern and width, at once.
-  const showGestureView = ({ zoom: shownZoom, origin: shownOrigin }: PreviewView) => {
+  /** The picture of the last render's pattern and width, live values first, at this view. */
+  const requestLatest = ({ zoom: shownZoom, origin: shownOrigin }: PreviewView) => {
     const now = latest.current;
-    const width = widthOf(now.viewWidth);
-    scaleBarRef.current?.show(width / shownZoom);
     if (!now.size) return;
     request({
       families: familiesOf(now.pattern),
-      viewWidth: width,
+      viewWidth: widthOf(now.viewWidth),
       zoom: shownZoom,
       origin: shownOrigin,
       ...now.size,
     });
   };
+  // A gesture's view, at once.
+  const showGestureView = (view: PreviewView) => {
+    scaleBarRef.current?.show(widthOf(latest.current.viewWidth) / view.zoom);
+    requestLatest(view);
+  };
   const { zoom, origin, gestureView } = useViewGestures(frameRef, viewOptions, showGestureView);
+  /** The view to draw: a gesture's under way, else the state's with a live zoom. */
+  const shownView = (): PreviewView => {
+    const now = latest.current;
+    return gestureView() ?? { zoom: zoomOf(now.zoom), origin: now.origin };
+  };
   // After every render, since the editors change their pattern in place.
   useLayoutEffect(() => {
     latest.current = { pattern, viewWidth, zoom, origin, size };
@@ -163,19 +171,10 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
     if (liveZoom.current?.base !== zoom) liveZoom.current = null;
     if (liveFamilies.current?.base !== pattern) liveFamilies.current = null;
     // A render during a pinch (of the screen, for something else) keeps the pinch's view.
-    const gesture = gestureView();
+    const view = shownView();
     const width = widthOf(viewWidth);
-    const shownZoom = gesture?.zoom ?? zoomOf(zoom);
-    if (width !== viewWidth || shownZoom !== zoom) scaleBarRef.current?.show(width / shownZoom);
-    if (size) {
-      request({
-        families: familiesOf(pattern),
-        viewWidth: width,
-        zoom: shownZoom,
-        origin: gesture?.origin ?? origin,
-        ...size,
-      });
-    }
+    if (width !== viewWidth || view.zoom !== zoom) scaleBarRef.current?.show(width / view.zoom);
+    requestLatest(view);
   });
   useImperativeHandle(
     ref,
@@ -189,24 +188,14 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
           liveWidth.current = { base: now.viewWidth, value: live.viewWidth };
         }
         if (live.zoom !== undefined) liveZoom.current = { base: now.zoom, value: live.zoom };
-        const gesture = gestureView();
-        const width = widthOf(now.viewWidth);
-        const z = gesture?.zoom ?? zoomOf(now.zoom);
+        const view = shownView();
         if (live.viewWidth !== undefined || live.zoom !== undefined) {
-          scaleBarRef.current?.show(width / z);
+          scaleBarRef.current?.show(widthOf(now.viewWidth) / view.zoom);
         }
-        if (!now.size) return;
-        const o = gesture?.origin ?? now.origin;
-        request({
-          families: familiesOf(now.pattern),
-          viewWidth: width,
-          zoom: z,
-          origin: o,
-          ...now.size,
-        });
+        requestLatest(view);
       },
     }),
-    [gestureView],
+    // No list of what it depends on: it is made anew with each render's functions.
   );
 
   return (

@@ -58,7 +58,7 @@ const loadGestureCode = () => (gestureCode ??= import('./view_gesture_binding'))
 
 /** A gesture under way: the square's box as it began, and whether it has zoomed. */
 interface Gesture {
-  box: DOMRect | undefined;
+  box: DOMRect;
   zoomed: boolean;
 }
 
@@ -106,10 +106,10 @@ export function useViewGestures(
     else setOwnZoom(next.zoom / zoom);
   };
 
-  const step = (next: PreviewView) => {
+  /** One step of a gesture, over the square's box as the gesture began. */
+  const step = (next: PreviewView, rect: DOMRect) => {
     const zoomed = next.zoom !== latest.current.zoom;
-    const { box: at = undefined, zoomed: before = false } = gesture.current ?? {};
-    gesture.current = { box: at, zoomed: before || zoomed };
+    gesture.current = { box: rect, zoomed: zoomed || (gesture.current?.zoomed ?? false) };
     latest.current = next;
     showLive(next);
     if (zoomed) options.onLiveZoom?.(next.zoom);
@@ -127,39 +127,41 @@ export function useViewGestures(
   const box = () => {
     // Read once per gesture: the square stays put under the fingers, and a read after the
     // step's own writes would lay the page out again.
-    const current = gesture.current;
-    if (current?.box) return current.box;
-    const rect = target.current?.getBoundingClientRect();
-    if (current) gesture.current = { ...current, box: rect };
-    return rect;
+    const rect = gesture.current?.box ?? target.current?.getBoundingClientRect();
+    return rect && rect.width > 0 ? rect : undefined;
   };
 
-  const zoomAbout = (clientX: number, clientY: number, factor: number) => {
-    const rect = box();
-    if (!rect || !(rect.width > 0) || !(factor > 0)) return;
-    const { zoom: from, origin: at } = latest.current;
-    const to = Math.min(Math.max(from * factor, minZoom), maxZoom);
+  /** `from` zoomed by `factor` about a point of the screen. */
+  const zoomedAbout = (
+    from: PreviewView,
+    rect: DOMRect,
+    clientX: number,
+    clientY: number,
+    factor: number,
+  ): PreviewView => {
+    const to = Math.min(Math.max(from.zoom * factor, minZoom), maxZoom);
     const px = (clientX - rect.left) / rect.width;
     const py = (rect.bottom - clientY) / rect.height;
-    const before = viewWidth / from;
+    const before = viewWidth / from.zoom;
     const after = viewWidth / to;
     // The pattern point under the fingers stays under them.
-    step({
+    return {
       zoom: to,
-      origin: { x: at.x + px * (before - after), y: at.y + py * (before - after) },
-    });
+      origin: {
+        x: from.origin.x + px * (before - after),
+        y: from.origin.y + py * (before - after),
+      },
+    };
   };
 
-  const panBy = (dx: number, dy: number) => {
-    const rect = box();
-    if (!rect || !(rect.width > 0)) return;
-    const { zoom: current, origin: at } = latest.current;
-    const unitsPerPixel = viewWidth / current / rect.width;
+  /** `from` panned by a move of the fingers in CSS pixels. */
+  const panned = (from: PreviewView, rect: DOMRect, dx: number, dy: number): PreviewView => {
+    const unitsPerPixel = viewWidth / from.zoom / rect.width;
     // Dragged right, the pattern follows the finger: the window moves left. Screen y grows down.
-    step({
-      zoom: current,
-      origin: { x: at.x - dx * unitsPerPixel, y: at.y + dy * unitsPerPixel },
-    });
+    return {
+      zoom: from.zoom,
+      origin: { x: from.origin.x - dx * unitsPerPixel, y: from.origin.y + dy * unitsPerPixel },
+    };
   };
 
   const tapped = (time: number, x: number, y: number) => {
@@ -184,24 +186,33 @@ export function useViewGestures(
         cancel();
         return;
       }
-      if (tap) tapped(event.timeStamp, x, y);
-      else panBy(dx, dy);
+      if (tap) {
+        tapped(event.timeStamp, x, y);
+      } else {
+        const rect = box();
+        if (rect) step(panned(latest.current, rect, dx, dy), rect);
+      }
       if (last) settle();
     },
     onPinch: ({ da: [distance], origin: [x, y], memo, first, last, event }) => {
       // Trackpad pinches arrive as wheel events with the ctrl key: the page must not zoom.
       if (event.cancelable) event.preventDefault();
       const previous = first ? undefined : (memo as [number, number, number] | undefined);
-      if (previous) {
-        panBy(x - previous[1], y - previous[2]);
-        if (previous[0] > 0) zoomAbout(x, y, distance / previous[0]);
+      const rect = box();
+      if (previous && rect) {
+        // The fingers' move and spread as one step: one picture per move.
+        const moved = panned(latest.current, rect, x - previous[1], y - previous[2]);
+        const factor = previous[0] > 0 ? distance / previous[0] : 0;
+        step(factor > 0 ? zoomedAbout(moved, rect, x, y, factor) : moved, rect);
       }
       if (last) settle();
       return [distance, x, y];
     },
     onWheel: ({ event, delta: [, dy], last }) => {
       event.preventDefault();
-      zoomAbout(event.clientX, event.clientY, Math.exp(-dy * WHEEL_ZOOM_PER_PIXEL));
+      const rect = box();
+      const factor = Math.exp(-dy * WHEEL_ZOOM_PER_PIXEL);
+      if (rect) step(zoomedAbout(latest.current, rect, event.clientX, event.clientY, factor), rect);
       if (last) settle();
     },
   };
