@@ -17,7 +17,7 @@ import { viewWidthSlider } from '../src/ui/tessellation/tessellation_rules';
 import type { BenchProbes } from './app_probes';
 import { installBenchProbes } from './app_probes';
 import { printTable } from './timing';
-import { TRACE_CATEGORIES, scriptingByThread } from './trace_scripting';
+import { TRACE_CATEGORIES, laidOutObjects, readTrace, scriptingByThread } from './trace_scripting';
 
 const OUT_DIR = '.e2e-build/bench';
 const CPU_SLOWDOWN = 4;
@@ -367,7 +367,8 @@ async function scriptingRows(url: string): Promise<(string | number)[][]> {
       await throttle(page);
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       const steps = await run(page, TRACED_STEPS, false);
-      const threads = scriptingByThread(await browser.stopTracing());
+      const events = readTrace(await browser.stopTracing());
+      const threads = scriptingByThread(events);
       const { count } = steps;
       const main = (threads.get('CrRendererMain') ?? 0) / count;
       const worker = (threads.get('DedicatedWorker thread') ?? 0) / count;
@@ -383,6 +384,7 @@ async function scriptingRows(url: string): Promise<(string | number)[][]> {
         isFloor ? '' : own.toFixed(2),
         isFloor ? '' : own < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
         worker > 0 ? worker.toFixed(2) : '',
+        (laidOutObjects(events) / count).toFixed(0),
       ]);
       await page.close();
     }
@@ -670,7 +672,8 @@ try {
     latency,
   );
   section(
-    `Scripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps:`,
+    `Scripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps (laid out: ` +
+      "layout objects per step; the floor's text lays out the whole page):",
     [
       'input',
       'steps',
@@ -679,6 +682,7 @@ try {
       'main - floor ms',
       `< ${SCRIPTING_PER_STEP_MS} ms`,
       'worker ms',
+      'laid out',
     ],
     scripting,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptingByThread } from './trace_scripting';
+import { laidOutObjects, readTrace, scriptingByThread } from './trace_scripting';
 
 const thread = (tid: number, name: string) => ({
   name: 'thread_name',
@@ -17,7 +17,7 @@ const span = (name: string, ts: number, dur: number, tid = 1) => ({
   ts,
   dur,
 });
-const trace = (...traceEvents: object[]) => Buffer.from(JSON.stringify({ traceEvents }));
+const trace = (...traceEvents: object[]) => readTrace(Buffer.from(JSON.stringify({ traceEvents })));
 
 describe('scriptingByThread', () => {
   it('counts nested script once and leaves out the layout run inside an event', () => {
@@ -39,5 +39,25 @@ describe('scriptingByThread', () => {
     );
     expect(threads.get('CrRendererMain')).toBeCloseTo(6000 / 1000 - 3.5 + 1);
     expect(threads.get('DedicatedWorker thread')).toBeCloseTo(2);
+  });
+});
+
+describe('laidOutObjects', () => {
+  it("adds up the page thread's layouts, not another thread's", () => {
+    const layout = (ts: number, totalObjects: number, tid = 1) => ({
+      ...span('Layout', ts, 100, tid),
+      args: { beginData: { totalObjects } },
+    });
+    const objects = laidOutObjects(
+      trace(
+        thread(1, 'CrRendererMain'),
+        thread(2, 'Compositor'),
+        layout(0, 23),
+        layout(1000, 7),
+        layout(2000, 500, 2),
+        span('Paint', 3000, 100),
+      ),
+    );
+    expect(objects).toBe(30);
   });
 });

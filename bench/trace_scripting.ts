@@ -3,15 +3,25 @@
 // collection, with nested events counted once, less the style, layout and paint work that runs
 // inside them (the developer tools count that as rendering and painting, not scripting).
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; beginData?: { totalObjects?: number } };
 }
+
+export const readTrace = (trace: Buffer): TraceEvent[] =>
+  (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+
+const threadNames = (events: TraceEvent[]): Map<string, string> =>
+  new Map(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name')
+      .map((event) => [`${event.pid}:${event.tid}`, event.args?.name ?? ''] as const),
+  );
 
 type Span = [number, number];
 
@@ -87,14 +97,12 @@ function overlap(a: Span[], b: Span[]): number {
 }
 
 /** Milliseconds of scripting on the busiest thread of each name ('CrRendererMain', …). */
-export function scriptingByThread(trace: Buffer): Map<string, number> {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const names = new Map<string, string>();
+export function scriptingByThread(traceEvents: TraceEvent[]): Map<string, number> {
+  const names = threadNames(traceEvents);
   const scripting = new Map<string, Span[]>();
   const rendering = new Map<string, Span[]>();
   for (const event of traceEvents) {
     const thread = `${event.pid}:${event.tid}`;
-    if (event.ph === 'M' && event.name === 'thread_name') names.set(thread, event.args?.name ?? '');
     if (event.ph !== 'X' || !event.dur) continue;
     const into = SCRIPTING.has(event.name)
       ? scripting
@@ -114,4 +122,21 @@ export function scriptingByThread(trace: Buffer): Map<string, number> {
     result.set(name, Math.max(result.get(name) ?? 0, total / 1000));
   }
   return result;
+}
+
+/**
+ * The layout objects that the busiest page thread laid out: a change that lays out the whole
+ * page again, rather than the box it is in, shows here as the page's object count per step.
+ */
+export function laidOutObjects(traceEvents: TraceEvent[]): number {
+  const names = threadNames(traceEvents);
+  const objects = new Map<string, number>();
+  for (const event of traceEvents) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || event.name !== 'Layout' || names.get(thread) !== 'CrRendererMain') {
+      continue;
+    }
+    objects.set(thread, (objects.get(thread) ?? 0) + (event.args?.beginData?.totalObjects ?? 0));
+  }
+  return Math.max(0, ...objects.values());
 }

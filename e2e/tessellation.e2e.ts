@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { choose, patDialogText, submitValue } from './app_support';
 
 const field = (page: Page, label: string) =>
@@ -123,14 +123,25 @@ test('a typed value above the slider is kept; the slider stands at its end', asy
 
 test('a value below the minimum or not a number is refused and stays typed', async ({ page }) => {
   const before = await patDialogText(page);
+  const side = 'Hexagon side length (in)';
+  const top = async (element: Locator) => (await element.boundingBox())!.y;
+  // Where the slider's row stands below its field's top (the page may scroll in between).
+  const sliderBelowField = async () =>
+    (await top(slider(page, side).locator('../..'))) - (await top(field(page, side)));
+  const resting = await sliderBelowField();
   for (const typed of ['0.01', 'abc']) {
     await submitValue(page, 'Hexagon side length (in)', typed);
     await expect(field(page, 'Hexagon side length (in)')).toHaveValue(typed);
     expect(await patDialogText(page)).toBe(before);
   }
+  // The field's mark takes room of its own: the slider below moves down for it.
+  const mark = (await page.getByText('Not a number', { exact: true }).boundingBox())!;
+  expect(mark.y + mark.height).toBeLessThanOrEqual(await top(slider(page, side).locator('../..')));
+  expect(await sliderBelowField()).toBeGreaterThan(resting);
   // The next redraw shows the stored value again.
   await field(page, 'Pattern name').fill('Other');
   await expect(field(page, 'Hexagon side length (in)')).toHaveValue('1');
+  await expect.poll(sliderBelowField).toBe(resting);
 });
 
 test('1.3 snaps to 1-5/16 with the switch on and stays 1.3 with it off', async ({ page }) => {

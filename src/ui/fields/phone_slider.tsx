@@ -381,6 +381,10 @@ const SliderRoot = styled('span')(({ theme }) => {
     position: 'relative',
     display: 'inline-block',
     width: '100%',
+    // A step moves the thumb and the track within the slider's own box: the box is laid out
+    // alone (where it is not a flex item), not the page. Its size is its own anyway. No paint
+    // containment: the thumb's ring reaches past the ends.
+    contain: 'size layout',
     boxSizing: 'content-box',
     height: SIZES.medium.rail,
     padding: `${(ROW_PX - SIZES.medium.rail) / 2}px 0`,

@@ -8,12 +8,18 @@ import { memo, useImperativeHandle, useMemo, useRef } from 'react';
 import { PhoneSlider } from '../fields/phone_slider';
 import type { PhoneSliderHandle } from '../fields/phone_slider';
 import { useLiveSlider } from '../fields/use_live_slider';
+import { LayoutBoundary } from '../widgets/layout_boundary';
 import { PathIcon } from '../widgets/path_icon';
 
 export const ZOOM_MIN = 0.25;
 export const ZOOM_MAX = 8.0;
 // Fine enough to feel continuous; the label shows two decimals anyway.
 const ZOOM_STEP = 0.01;
+
+const TEXT_BOX_STYLE = { width: 80, flexShrink: 0 } as const;
+const TEXT_SX = { fontSize: 12, whiteSpace: 'pre' } as const;
+// No line height: the slider is an inline block, which would otherwise sit on a line of text.
+const SLIDER_BOX_STYLE = { flex: 1, minWidth: 0, lineHeight: 0 } as const;
 
 const zoomText = (zoom: number) => `Zoom  ${zoom.toFixed(2)}x`;
 
@@ -50,32 +56,39 @@ export const ZoomRow = memo(function ZoomRow({ zoom, onZoom, onLiveZoom, ref }: 
   const committedText = zoomText(zoom);
   const text = useMemo(
     () => (
-      // pre keeps the two spaces after "Zoom"
-      <Typography ref={textRef} sx={{ fontSize: 12, width: 80, flexShrink: 0, whiteSpace: 'pre' }}>
-        {committedText}
-      </Typography>
+      // A step's new text lays out the text alone; pre keeps the two spaces after "Zoom".
+      <div style={TEXT_BOX_STYLE}>
+        <LayoutBoundary>
+          <Typography ref={textRef} sx={TEXT_SX}>
+            {committedText}
+          </Typography>
+        </LayoutBoundary>
+      </div>
     ),
     [committedText],
   );
   return (
     <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
       {text}
-      <PhoneSlider
-        ref={sliderRef}
-        aria-label="Zoom"
-        min={ZOOM_MIN}
-        max={ZOOM_MAX}
-        step={ZOOM_STEP}
-        value={onRail(zoom)}
-        onStep={(value) => {
-          if (value === live.current()) return null;
-          live.step(value);
-          onLiveZoom(value);
-          if (textRef.current) textRef.current.textContent = zoomText(value);
-          return value;
-        }}
-        onMoveEnd={live.commit}
-      />
+      {/* In a box, as the slider lays out alone only where it is not a flex item. */}
+      <div style={SLIDER_BOX_STYLE}>
+        <PhoneSlider
+          ref={sliderRef}
+          aria-label="Zoom"
+          min={ZOOM_MIN}
+          max={ZOOM_MAX}
+          step={ZOOM_STEP}
+          value={onRail(zoom)}
+          onStep={(value) => {
+            if (value === live.current()) return null;
+            live.step(value);
+            onLiveZoom(value);
+            if (textRef.current) textRef.current.textContent = zoomText(value);
+            return value;
+          }}
+          onMoveEnd={live.commit}
+        />
+      </div>
       <Tooltip title="Reset">
         <IconButton aria-label="Reset" onClick={() => onZoom(1.0)}>
           <PathIcon path={mdiRefresh} />

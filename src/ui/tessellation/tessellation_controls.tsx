@@ -14,6 +14,7 @@ import { railPosition, railValue } from '../fields/log_rail';
 import { PhoneSlider } from '../fields/phone_slider';
 import type { PhoneSliderHandle } from '../fields/phone_slider';
 import { useLiveSlider } from '../fields/use_live_slider';
+import { LayoutBoundary } from '../widgets/layout_boundary';
 import { OutlinedTextField } from '../widgets/outlined_text_field';
 import { viewWidthSlider, viewWidthText, viewWidthValueText } from './tessellation_rules';
 import type { TessellationAction } from './tessellation_state';
@@ -139,9 +140,12 @@ export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthC
   const committedText = viewWidthText(props.viewWidth, units);
   const text = useMemo(
     () => (
-      <Typography ref={textRef} variant="body2">
-        {committedText}
-      </Typography>
+      // A step's new text lays out the text alone.
+      <LayoutBoundary>
+        <Typography ref={textRef} variant="body2">
+          {committedText}
+        </Typography>
+      </LayoutBoundary>
     ),
     [committedText],
   );

@@ -8,6 +8,7 @@ import { afterPointerRelease } from '../fields/after_pointer_release';
 import { PhoneSlider } from '../fields/phone_slider';
 import { railValue } from '../fields/log_rail';
 import { useLiveSlider } from '../fields/use_live_slider';
+import { LayoutBoundary } from '../widgets/layout_boundary';
 import { OutlinedTextField } from '../widgets/outlined_text_field';
 import {
   _fmtValue,
@@ -26,7 +27,7 @@ import type { TessellationAction } from './tessellation_state';
 // Constant styles: MUI serialises a style object anew whenever it is handed a new one.
 const ROW_STYLE = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 const LABEL_SX = { flex: 1, minWidth: 0 };
-const FIELD_SX = { width: 100, flexShrink: 0 };
+const FIELD_BOX_STYLE = { width: 100, flexShrink: 0 } as const;
 
 /** A stored value as its field shows it, and as the slider reads it out. */
 const fieldText = (param: TessParam, value: number, display: ParamDisplay) =>
@@ -76,17 +77,22 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
     <div>
       <div style={ROW_STYLE}>
         {label}
-        <ParamField
-          param={param}
-          units={units}
-          snapSixteenths={snapSixteenths}
-          stored={props.stored}
-          draft={draft}
-          refusal={refusal}
-          labelId={labelId}
-          inputRef={inputRef}
-          dispatch={dispatch}
-        />
+        {/* A step's new text in the field lays out the field alone. */}
+        <div style={FIELD_BOX_STYLE}>
+          <LayoutBoundary>
+            <ParamField
+              param={param}
+              units={units}
+              snapSixteenths={snapSixteenths}
+              stored={props.stored}
+              draft={draft}
+              refusal={refusal}
+              labelId={labelId}
+              inputRef={inputRef}
+              dispatch={dispatch}
+            />
+          </LayoutBoundary>
+        </div>
       </div>
       <PhoneSlider
         size="small"
@@ -167,7 +173,7 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
       }}
       error={refusal !== undefined}
       helperText={refusal}
-      sx={FIELD_SX}
+      fullWidth
       htmlInput={htmlInput}
     />
   );
