@@ -216,6 +216,9 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
           background: '#fff',
           border: '1px solid #00000042',
           touchAction: 'none',
+          // Its size is the width's and the aspect's alone: the scale bar's new text at each
+          // step lays out the square, not the page.
+          contain: 'size layout',
         }}
       >
         <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
