@@ -3,6 +3,9 @@
  * that fall inside a window 0..width × 0..height of pattern space (y up), as a CAD program fills it.
  */
 
+import type { HatchOrigin } from './hatch_origin';
+import { NO_PAN } from './hatch_origin';
+
 export interface HatchFamily {
   readonly angle: number;
   readonly xOrigin: number;
@@ -27,13 +30,8 @@ export interface HatchView {
   height: number;
 }
 
-/** The window's bottom-left corner in pattern space: where a pan has moved the view. */
-export interface HatchOrigin {
-  readonly x: number;
-  readonly y: number;
-}
-
-export const NO_PAN: HatchOrigin = Object.freeze({ x: 0, y: 0 });
+export type { HatchOrigin } from './hatch_origin';
+export { NO_PAN } from './hatch_origin';
 
 /** At most this many segments per drawing (MAX_LINE_PIXELS in hatch_painter tells why). */
 export const MAX_HATCH_SEGMENTS = 40_000;

@@ -3,7 +3,7 @@
  * light half of the painter, which the page needs even when the worker paints.
  */
 import type { HatchFamily, HatchOrigin } from '../../drawing/hatch_geometry';
-import { NO_PAN } from '../../drawing/hatch_geometry';
+import { NO_PAN } from '../../drawing/hatch_origin';
 import type { HatchDrawing } from './hatch_paint_protocol';
 
 export interface HatchPaintInput {

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { Ref } from 'react';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HatchFamily } from '../../drawing/hatch_geometry';
-import { NO_PAN } from '../../drawing/hatch_geometry';
+import { NO_PAN } from '../../drawing/hatch_origin';
 import type { PatPattern } from '../../models/pat_models';
 import { VISIBLE_HEIGHT } from '../widgets/layout_media';
 import { useDevicePixelSize } from './device_pixel_size';
