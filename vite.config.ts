@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import * as materialDesignIcons from '@mdi/js';
 // The indigo tonal-spot colours, computed once by scripts/write_scheme_colours.ts.
 import schemeColours from './src/ui/shell/scheme_colours.json' with { type: 'json' };
 
@@ -58,9 +59,47 @@ function themeWithoutCssVariables(): Plugin {
   };
 }
 
+// @mdi/js is a single module of all its icons, so every icon that any screen draws came in the
+// start-up script, where that module sat. In the build, the sources' imports from it become
+// one module per icon, holding its path alone: each icon comes with the screens that draw it.
+const ICON_MODULE = '\0drovenmark-icon:';
+const ICON_PATHS = new Map<string, unknown>(Object.entries(materialDesignIcons));
+
+function iconsApart(): Plugin {
+  return {
+    name: 'drovenmark-icons-apart',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("'@mdi/js'")) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*'@mdi\/js';/g, (taken, names: string) => {
+        const imports = names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from '${ICON_MODULE}${icon}';`;
+          });
+        // As many lines as the import they stand for: the lines below keep their numbers.
+        return imports.join(' ') + '\n'.repeat(taken.split('\n').length - 1);
+      });
+    },
+    resolveId: (source) => (source.startsWith(ICON_MODULE) ? source : null),
+    load(id) {
+      if (!id.startsWith(ICON_MODULE)) return null;
+      const icon = id.slice(ICON_MODULE.length);
+      const path = ICON_PATHS.get(icon);
+      if (typeof path !== 'string') this.error(`@mdi/js has no icon named ${icon}`);
+      return `export default ${JSON.stringify(path)};`;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     themeWithoutCssVariables(),
+    iconsApart(),
     contentSecurityPolicy(),
     react(),
     VitePWA({
