@@ -59,6 +59,35 @@ function themeWithoutCssVariables(): Plugin {
   };
 }
 
+// MUI's buttons import their spinner for a `loading` prop, its input the self-sizing text area
+// for `multiline`, and its tabs their arrows for scrollable tabs. This app uses none of them, and
+// all came in the start-up script: the build puts a stand-in in their place, which fails at once
+// if it is ever drawn.
+const LEFT_OUT_PARTS = new Map([
+  ['../CircularProgress/index.mjs', "CircularProgress, a button's `loading`"],
+  ['../TextareaAutosize/index.mjs', "TextareaAutosize, a text field's `multiline`"],
+  ['../TabScrollButton/index.mjs', 'TabScrollButton, the arrows of scrollable tabs'],
+]);
+const LEFT_OUT_MODULE = '\0drovenmark-left-out:';
+
+function unusedPartsLeftOut(): Plugin {
+  return {
+    name: 'drovenmark-unused-parts-left-out',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const part = LEFT_OUT_PARTS.get(source);
+      if (!part || !importer || !/[\\/]@mui[\\/]material[\\/]/.test(importer)) return null;
+      return LEFT_OUT_MODULE + part;
+    },
+    load(id) {
+      if (!id.startsWith(LEFT_OUT_MODULE)) return null;
+      const message = `MUI's ${id.slice(LEFT_OUT_MODULE.length)} is left out of the build (vite.config.ts)`;
+      return `export default function LeftOut() { throw new Error(${JSON.stringify(message)}); }`;
+    },
+  };
+}
+
 // @mdi/js is a single module of all its icons, so every icon that any screen draws came in the
 // start-up script, where that module sat. In the build, the sources' imports from it become
 // one module per icon, holding its path alone: each icon comes with the screens that draw it.
@@ -99,6 +128,7 @@ function iconsApart(): Plugin {
 export default defineConfig({
   plugins: [
     themeWithoutCssVariables(),
+    unusedPartsLeftOut(),
     iconsApart(),
     contentSecurityPolicy(),
     react(),
