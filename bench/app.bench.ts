@@ -36,6 +36,10 @@ const SCRIPTING_PER_STEP_MS = 4;
 const LONGEST_FRAME_MS = 50;
 const FIRST_LOAD_LONG_TASKS_MS = 200;
 const INITIAL_JS_KB = 120;
+const LATENCY_RUNS = Number(process.env.APP_BENCH_RUNS ?? 1);
+if (!Number.isInteger(LATENCY_RUNS) || LATENCY_RUNS < 1) {
+  throw new Error(`APP_BENCH_RUNS is a number of runs, not "${process.env.APP_BENCH_RUNS}"`);
+}
 
 type Probes = { benchProbes: BenchProbes };
 
@@ -319,8 +323,22 @@ const modes = [
 const launch = (extraArgs: string[] = []) =>
   chromium.launch({ executablePath: chromiumExecutable(), args: [...chromiumArgs, ...extraArgs] });
 
-async function latencyRows(url: string): Promise<(string | number)[][]> {
-  const rows: (string | number)[][] = [];
+interface Latency {
+  mode: string;
+  label: string;
+  steps: number;
+  median: number;
+  p95: number;
+  /** The p95 less the same run's floor p95; NaN for the floor itself. */
+  margin: number;
+  pictureMedian: number;
+  pictureP95: number;
+  renders: number;
+}
+
+/** One run of every case in both frame modes. */
+async function latencyRun(url: string): Promise<Latency[]> {
+  const figures: Latency[] = [];
   for (const mode of modes) {
     const browser = await launch(mode.extraArgs);
     try {
@@ -335,25 +353,58 @@ async function latencyRows(url: string): Promise<(string | number)[][]> {
       const floorP95 = percentile(results[0].steps.paint, 0.95);
       for (const { label, steps } of results) {
         const p95 = percentile(steps.paint, 0.95);
-        const isFloor = label === FLOOR_LABEL;
-        rows.push([
-          mode.label,
+        const pictures = steps.picture.length > 0;
+        figures.push({
+          mode: mode.label,
           label,
-          steps.paint.length,
-          median(steps.paint).toFixed(1),
-          p95.toFixed(1),
-          isFloor ? '' : (p95 - floorP95).toFixed(1),
-          isFloor ? '' : p95 - floorP95 <= FLOOR_MARGIN_MS ? 'ok' : 'OVER',
-          steps.picture.length > 0 ? median(steps.picture).toFixed(1) : '',
-          steps.picture.length > 0 ? percentile(steps.picture, 0.95).toFixed(1) : '',
-          isFloor ? '' : steps.rendersPerStep.toFixed(1),
-        ]);
+          steps: steps.paint.length,
+          median: median(steps.paint),
+          p95,
+          margin: label === FLOOR_LABEL ? NaN : p95 - floorP95,
+          pictureMedian: pictures ? median(steps.picture) : NaN,
+          pictureP95: pictures ? percentile(steps.picture, 0.95) : NaN,
+          renders: steps.rendersPerStep,
+        });
       }
     } finally {
       await browser.close();
     }
   }
-  return rows;
+  return figures;
+}
+
+const shown = (value: number) => (Number.isNaN(value) ? '' : value.toFixed(1));
+
+/**
+ * APP_BENCH_RUNS runs (1 by default). Over several, each figure is the median of the runs'
+ * figures, and the last column counts the runs whose own margin was within the target: on a
+ * noisy host one run's p95 moves by more than the margin.
+ */
+async function latencyRows(url: string): Promise<(string | number)[][]> {
+  const runs: Latency[][] = [];
+  for (let run = 0; run < LATENCY_RUNS; run++) runs.push(await latencyRun(url));
+  return runs[0].map((first, row) => {
+    const across = (figure: (latency: Latency) => number) => {
+      const values = runs.map((run) => figure(run[row])).filter((value) => !Number.isNaN(value));
+      return values.length > 0 ? median(values) : NaN;
+    };
+    const margin = across((latency) => latency.margin);
+    const within = runs.filter((run) => run[row].margin <= FLOOR_MARGIN_MS).length;
+    const isFloor = first.label === FLOOR_LABEL;
+    return [
+      first.mode,
+      first.label,
+      first.steps,
+      shown(across((latency) => latency.median)),
+      shown(across((latency) => latency.p95)),
+      shown(margin),
+      isFloor ? '' : margin <= FLOOR_MARGIN_MS ? 'ok' : 'OVER',
+      isFloor ? '' : `${within}/${runs.length}`,
+      shown(across((latency) => latency.pictureMedian)),
+      shown(across((latency) => latency.pictureP95)),
+      isFloor ? '' : shown(across((latency) => latency.renders)),
+    ];
+  });
 }
 
 async function scriptingRows(url: string): Promise<(string | number)[][]> {
@@ -656,7 +707,7 @@ try {
   section(
     `Tessellation screen, input to painted frame, ${CPU_SLOWDOWN}× CPU slowdown, ${STEPS} steps ` +
       "each (picture: until the frame that shows the worker's paint; renders: React components " +
-      'rendered per step):',
+      `rendered per step; over ${LATENCY_RUNS} run(s), the median of each figure):`,
     [
       'browser',
       'input',
@@ -665,6 +716,7 @@ try {
       'p95 ms',
       'p95 - floor p95',
       `<= ${FLOOR_MARGIN_MS} ms`,
+      'runs within',
       'picture median',
       'picture p95',
       'renders',
