@@ -1,7 +1,7 @@
 import type { GestureHandlers, UserGestureConfig } from '@use-gesture/vanilla';
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { HatchOrigin } from '../../drawing/hatch_geometry';
+import type { HatchOrigin } from '../../drawing/hatch_origin';
 import { NO_PAN } from '../../drawing/hatch_origin';
 import type { bindViewGestures } from './view_gesture_binding';
 
