@@ -25,6 +25,8 @@ const STEPS = 100;
 const WARM_UP_STEPS = 5;
 const TRACED_STEPS = 40;
 const TRACED_STEP_WAIT_MS = 150;
+// The screen's opening (the menu's close, the chunks that load once the page is idle) is over by then.
+const TRACE_SETTLE_MS = 2000;
 const DRAG_MS = 2000;
 const PINCH_MOVES = 60;
 const FIRST_LOADS = 3;
@@ -133,27 +135,46 @@ interface Steps {
 }
 
 /**
- * `wait` false, for a trace on a page with the trace's probes only: a fixed pause after each
- * input instead of polling the page, so that the trace holds the app's work and little else.
- * Steps are then counted by the paint requests they make (the floor's keys all change its text).
+ * A trace around the steps alone: the setup before them (focus, the floor's text, the probes'
+ * readings) and what the page still does after opening its screen stay out of it.
+ */
+interface Tracer {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/**
+ * With a `tracer`, for a page with the trace's probes only: a fixed pause after each input
+ * instead of polling the page, so that the trace holds the app's work and little else. Steps are
+ * then counted by the paint requests they make (the floor's keys all change its text).
  */
 async function keyboardSteps(
   page: Page,
   slider: string | null,
   keys: string[],
   steps = WARM_UP_STEPS + STEPS,
-  wait = true,
+  tracer?: Tracer,
 ): Promise<Steps> {
+  const wait = !tracer;
   if (slider === null) {
     await page.evaluate(() => {
-      // The floor: one text changed by a key, nothing of the app redrawn.
+      // The floor: one text changed by a key, nothing of the app redrawn. Its key events stop at
+      // the window, as the slider's do: else React's listeners on the body (put there by the
+      // first menu's portal) would walk the tree at each of them, work the steps never do.
       const counter = document.createElement('output');
       counter.textContent = '0';
       document.body.append(counter);
       (document.activeElement as HTMLElement | null)?.blur();
-      window.addEventListener('keydown', () => {
-        counter.textContent = String(Number(counter.textContent) + 1);
-      });
+      for (const type of ['keydown', 'keypress', 'keyup']) {
+        window.addEventListener(type, (event) => event.stopPropagation(), true);
+      }
+      window.addEventListener(
+        'keydown',
+        () => {
+          counter.textContent = String(Number(counter.textContent) + 1);
+        },
+        true,
+      );
     });
   } else {
     await page.getByRole('slider', { name: slider, exact: true }).focus();
@@ -161,6 +182,7 @@ async function keyboardSteps(
   await page.evaluate(() => (window as unknown as Probes).benchProbes.recordInputs('keydown'));
   // What a step is counted by: the renders, or in a trace the paint requests.
   const before = wait ? await renders(page) : await paintRequests(page);
+  await tracer?.start();
   for (let step = 0; step < steps; step++) {
     await page.keyboard.press(keys[step % keys.length]);
     if (!wait) await page.waitForTimeout(TRACED_STEP_WAIT_MS);
@@ -168,6 +190,7 @@ async function keyboardSteps(
       throw new Error(`${slider}: ${keys[step % keys.length]} changed nothing`);
     }
   }
+  await tracer?.stop();
   if (wait) return finish(page, before);
   return tracedSteps(slider === null ? steps : (await paintRequests(page)) - before);
 }
@@ -230,8 +253,9 @@ async function pointerSteps(
   page: Page,
   slider: string,
   steps = WARM_UP_STEPS + STEPS,
-  wait = true,
+  tracer?: Tracer,
 ): Promise<Steps> {
+  const wait = !tracer;
   const handle = page.getByRole('slider', { name: slider, exact: true });
   const thumb = (await handle.locator('..').boundingBox())!;
   const rail = (await handle.locator('../..').boundingBox())!;
@@ -246,6 +270,7 @@ async function pointerSteps(
   const requestsBefore = await paintRequests(page);
   const changes = async () => (await paintRequests(page)) - requestsBefore;
   let recorded = 0;
+  await tracer?.start();
   for (let move = 0; recorded < steps; move++) {
     if (move > 4 * steps) throw new Error(`${slider}: the drag moves nothing`);
     if (x + 1.5 * direction > rail.x + rail.width || x + 1.5 * direction < rail.x) {
@@ -262,6 +287,7 @@ async function pointerSteps(
     }
   }
   await mouse.up();
+  await tracer?.stop();
   return wait ? finish(page, before) : tracedSteps(recorded);
 }
 
@@ -275,7 +301,7 @@ const median = (samples: number[]) => percentile(samples, 0.5);
 interface Case {
   label: string;
   kind: string;
-  run: (page: Page, steps?: number, wait?: boolean) => Promise<Steps>;
+  run: (page: Page, steps?: number, tracer?: Tracer) => Promise<Steps>;
 }
 
 const FLOOR_LABEL = 'floor: a key that changes one text';
@@ -283,30 +309,30 @@ const cases: Case[] = [
   {
     label: FLOOR_LABEL,
     kind: 'Square grid',
-    run: (page, steps, wait) => keyboardSteps(page, null, ['b'], steps, wait),
+    run: (page, steps, tracer) => keyboardSteps(page, null, ['b'], steps, tracer),
   },
   {
     label: 'Course height (in), keyboard',
     kind: 'Running bond brick',
-    run: (page, steps, wait) =>
-      keyboardSteps(page, 'Course height (in)', ['ArrowRight'], steps, wait),
+    run: (page, steps, tracer) =>
+      keyboardSteps(page, 'Course height (in)', ['ArrowRight'], steps, tracer),
   },
   {
     label: 'Course height (in), pointer drag',
     kind: 'Running bond brick',
-    run: (page, steps, wait) => pointerSteps(page, 'Course height (in)', steps, wait),
+    run: (page, steps, tracer) => pointerSteps(page, 'Course height (in)', steps, tracer),
   },
   {
     // Eight sixteenths from end to end: back and forth between the default and one step denser.
     label: 'Concrete aggregate spacing, keyboard',
     kind: 'Concrete aggregate',
-    run: (page, steps, wait) =>
-      keyboardSteps(page, 'Base line spacing (in)', ['ArrowLeft', 'ArrowRight'], steps, wait),
+    run: (page, steps, tracer) =>
+      keyboardSteps(page, 'Base line spacing (in)', ['ArrowLeft', 'ArrowRight'], steps, tracer),
   },
   {
     label: 'View width over Concrete aggregate, keyboard',
     kind: 'Concrete aggregate',
-    run: (page, steps, wait) => keyboardSteps(page, 'View width', ['ArrowRight'], steps, wait),
+    run: (page, steps, tracer) => keyboardSteps(page, 'View width', ['ArrowRight'], steps, tracer),
   },
 ];
 
@@ -416,9 +442,17 @@ async function scriptingRows(url: string): Promise<(string | number)[][]> {
       const page = await newBenchPage(browser, true);
       await openScreen(page, url, kind);
       await throttle(page);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const steps = await run(page, TRACED_STEPS, false);
-      const events = readTrace(await browser.stopTracing());
+      let trace: Buffer | undefined;
+      const steps = await run(page, TRACED_STEPS, {
+        start: async () => {
+          await page.waitForTimeout(TRACE_SETTLE_MS);
+          await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        },
+        stop: async () => {
+          trace = await browser.stopTracing();
+        },
+      });
+      const events = readTrace(trace!);
       const threads = scriptingByThread(events);
       const { count } = steps;
       const main = (threads.get('CrRendererMain') ?? 0) / count;
