@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { Dispatch, RefObject } from 'react';
-import { memo, useId, useMemo, useRef } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
@@ -61,6 +61,7 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
   );
   // The field is not redrawn for a step: its text is set directly until the value is handed on.
   const inputRef = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => quietProgrammaticSelection(inputRef.current), []);
   const slider = paramSlider(param, display);
   const rail = slider.rail;
   // Made once per parameter and unit: a drag step then redraws only the slider.
@@ -123,6 +124,20 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
     </div>
   );
 });
+
+/**
+ * A step's text in a field without the focus moves the field's caret, which the browser reports
+ * as a selectionchange that bubbles to the document. React listens there for select handlers,
+ * which no component has, at a cost on every step; a field the user is in reports as usual.
+ */
+function quietProgrammaticSelection(input: HTMLInputElement | null): (() => void) | undefined {
+  if (!input) return undefined;
+  const stop = (event: Event) => {
+    if (input.ownerDocument.activeElement !== input) event.stopPropagation();
+  };
+  input.addEventListener('selectionchange', stop);
+  return () => input.removeEventListener('selectionchange', stop);
+}
 
 interface ParamFieldProps {
   param: TessParam;
