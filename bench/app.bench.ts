@@ -165,16 +165,13 @@ async function keyboardSteps(
       counter.textContent = '0';
       document.body.append(counter);
       (document.activeElement as HTMLElement | null)?.blur();
+      const floorKey = (event: Event) => {
+        event.stopPropagation();
+        if (event.type === 'keydown') counter.textContent = String(Number(counter.textContent) + 1);
+      };
       for (const type of ['keydown', 'keypress', 'keyup']) {
-        window.addEventListener(type, (event) => event.stopPropagation(), true);
+        window.addEventListener(type, floorKey, true);
       }
-      window.addEventListener(
-        'keydown',
-        () => {
-          counter.textContent = String(Number(counter.textContent) + 1);
-        },
-        true,
-      );
     });
   } else {
     await page.getByRole('slider', { name: slider, exact: true }).focus();
