@@ -115,6 +115,11 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   await page.getByRole('button', { name: 'Open GRID' }).click();
   await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
   await page.getByRole('button', { name: 'Library' }).click();
+  // Another pattern asked for and then refused leaves the edited one in the editor and the set.
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all' }).click();
   const saved = await download;

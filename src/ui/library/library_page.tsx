@@ -281,12 +281,11 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
         const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(copy.families);
         const work = hatchWorkOf(copy);
         work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
-        markHanded(entry.index, copy);
-        offerWork(hatchWork, work);
+        // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
+        offerWork(hatchWork, work, () => markHanded(entry.index, copy));
       } else {
         const copy = copyLinetype(entry.item as LinPattern);
-        markHanded(entry.index, copy);
-        offerWork(linetypeWork, { pattern: copy });
+        offerWork(linetypeWork, { pattern: copy }, () => markHanded(entry.index, copy));
       }
     },
     [library, offerWork],

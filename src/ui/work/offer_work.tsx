@@ -12,17 +12,22 @@ interface Offer {
 /**
  * Hands work to another screen's store from outside it (an opened file, "Edit in ..."): when that
  * store holds unsaved changes, the user is asked first. After the hand-over the shell shows that
- * screen. Render the returned dialog element somewhere on the calling screen:
+ * screen; `onHanded` runs just before it, and never when the user keeps the work there. Render
+ * the returned dialog element somewhere on the calling screen:
  *
  *   const [offerWork, offerDialog] = useOfferWork();
  *   offerWork(hatchWork, hatchWorkOf(pattern));
  *   return <>{...}{offerDialog}</>;
  */
-export function useOfferWork(): [<T>(store: WorkStore<T>, work: T) => void, ReactNode] {
+export function useOfferWork(): [
+  <T>(store: WorkStore<T>, work: T, onHanded?: () => void) => void,
+  ReactNode,
+] {
   const [offer, setOffer] = useState<Offer | null>(null);
-  const offerWork = <T,>(store: WorkStore<T>, work: T) => {
+  const offerWork = <T,>(store: WorkStore<T>, work: T, onHanded?: () => void) => {
     const handOver = () => {
       setOffer(null);
+      onHanded?.();
       store.replace(work);
       requestScreen(store.key);
     };
