@@ -157,6 +157,26 @@ describe('a work store', () => {
     expect(reports).toHaveLength(2);
   });
 
+  it('says at once that work the next start would refuse cannot be kept, and keeps no older work', () => {
+    const memory = memoryStorage();
+    const { store, reports } = storeOn(memory);
+    store.current().pattern.name = 'Older';
+    store.changed();
+    store.flush();
+    expect(keptName(memory)).toBe('Older');
+    store.current().pattern.description = 'x'.repeat(10_001);
+    store.changed();
+    store.flush();
+    expect(reports).toEqual([
+      'Custom .pat: this work cannot be kept on the device (a text of 10001 characters); save it in a file to keep it',
+    ]);
+    expect(memory.items.has(KEY)).toBe(false);
+    store.current().pattern.description = 'short again';
+    store.changed();
+    store.flush();
+    expect(storeOn(memory).store.current().pattern.description).toBe('short again');
+  });
+
   it('starts from built-in values when storage cannot even be read', () => {
     const memory = memoryStorage();
     memory.faults.get = new DOMException('denied', 'SecurityError');

@@ -171,19 +171,36 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
     }
   };
 
+  // Once until a write succeeds again: not a message on every keystroke.
+  const reportWriteProblem = (message: string) => {
+    if (!writeFailed) report(message);
+    writeFailed = true;
+  };
+
   const write = () => {
     pendingWrite = undefined;
     const storage = storageOf();
     if (!storage) return;
     try {
       const text = writeRecord(codec, work, unsaved);
+      // Work the next start would refuse (a pasted text, an opened file past the limits) is told
+      // now, while it is still on the screen to be saved in a file, not once it is gone.
+      const back = readRecord(codec, text);
+      if (back.status !== 'restored') {
+        // An older record would come back in its place, or be taken up by another tab.
+        storage.removeItem(key);
+        keptText = null;
+        const reason = back.status === 'absent' ? 'nothing written' : back.reason;
+        reportWriteProblem(
+          `${title}: this work cannot be kept on the device (${reason}); save it in a file to keep it`,
+        );
+        return;
+      }
       storage.setItem(key, text);
       keptText = text;
       writeFailed = false;
     } catch (error) {
-      // Once until a write succeeds again: not a message on every keystroke.
-      if (!writeFailed) report(`${title}: could not keep your work, ${storageReason(error)}`);
-      writeFailed = true;
+      reportWriteProblem(`${title}: could not keep your work, ${storageReason(error)}`);
     }
   };
 
