@@ -8,7 +8,7 @@ import type { FileProblem } from '../../readers/file_problem';
 import type { ReadFile } from './file_reading';
 import { showLibrary } from '../library/library_state';
 import { notify } from '../overlays/notices';
-import { drawWork, drawWorkOf } from '../work/draw_work';
+import { drawScreenHolds, drawWork, drawWorkOf } from '../work/draw_work';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import type { useOfferWork } from '../work/offer_work';
@@ -56,7 +56,7 @@ export function routeOpenedFile(
   }
   // A file drawn on the Draw tab carries its drawing: it opens there, to be drawn on again, as
   // long as its families are still the drawing's (a file edited by hand opens as families).
-  if (opened.kind === 'pat' && drawn) {
+  if (opened.kind === 'pat' && drawn && drawScreenHolds(drawn)) {
     const { name, description, units, type } = opened.patterns[0];
     offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }));
   } else if (opened.kind === 'pat') {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PatType, PatUnits } from '../../models/pat_models';
-import { drawWorkCodec, drawWorkOf, MAX_SEGMENTS } from './draw_work';
+import { drawScreenHolds, drawWorkCodec, drawWorkOf, MAX_SEGMENTS } from './draw_work';
 import { readRecord, RecordRefused, writeRecord } from './stored_record';
 
 const work = drawWorkOf(
@@ -31,5 +31,17 @@ describe('the Draw screen’s kept work', () => {
     const segments = Array.from({ length: MAX_SEGMENTS + 1 }, () => [0, 0, 1, 1]);
     const data = { ...(drawWorkCodec.toData(work) as object), segments };
     expect(() => drawWorkCodec.fromData(data)).toThrow(RecordRefused);
+  });
+
+  it.each([
+    [
+      'the largest grid the screen offers',
+      { columns: 48, rows: 48, segments: [[0, 0, 48, 48]] },
+      true,
+    ],
+    ['a grid wider than the screen offers', { columns: 60 }, false],
+    ["a point past the screen's grid", { segments: [[0, 0, 49, 1]] }, false],
+  ])('takes a drawing from a file only when it can keep it: %s', (_name, change, holds) => {
+    expect(drawScreenHolds({ ...work.tile, ...change } as typeof work.tile)).toBe(holds);
   });
 });

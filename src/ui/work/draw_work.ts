@@ -67,19 +67,32 @@ function freshDrawWork(): DrawWork {
   });
 }
 
+const isGridCount = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_DRAW_STEPS;
+const isGridPoint = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_DRAW_STEPS;
+
+/**
+ * Whether this screen can hold a drawing that came in a file: one on a larger grid (made by hand,
+ * or by a later version) opens as families in the hatch editor, since it could not be kept here.
+ */
+export function drawScreenHolds(tile: GridTile): boolean {
+  return (
+    isGridCount(tile.columns) &&
+    isGridCount(tile.rows) &&
+    tile.segments.length <= MAX_SEGMENTS &&
+    tile.segments.every((segment) => segment.every(isGridPoint))
+  );
+}
+
 function readGridCount(data: unknown): number | undefined {
   const value = readFiniteNumber(data);
-  return value !== undefined && Number.isInteger(value) && value >= 1 && value <= MAX_DRAW_STEPS
-    ? value
-    : undefined;
+  return isGridCount(value) ? value : undefined;
 }
 
 function readSegment(data: unknown): GridSegment | undefined {
-  if (!Array.isArray(data) || data.length !== 4) return undefined;
-  const ok = data.every(
-    (value) => Number.isInteger(value) && value >= 0 && value <= MAX_DRAW_STEPS,
-  );
-  return ok ? [data[0], data[1], data[2], data[3]] : undefined;
+  if (!Array.isArray(data) || data.length !== 4 || !data.every(isGridPoint)) return undefined;
+  return [data[0], data[1], data[2], data[3]];
 }
 
 const readLength = (data: unknown) => {
