@@ -54,10 +54,13 @@ function _cleanDescription(pattern: LinPattern): string {
   return dropLineBreaks(text).replace(/[^\x20-\x7E]/g, '?');
 }
 
-// Rotation and X offset are fixed at zero: the editor offers neither.
+// Rotation is fixed at zero: the editor does not offer it. The X offset is not offered either,
+// but a file that was opened carries one (AutoCAD's way to centre a text in its gap) and it must
+// go back out as it came; zero stays "0.0", as every file written before had it.
 function _textElementField(element: LinElement): string {
   const text = element.text.replaceAll('"', '');
-  return `["${text}",${element.style},S=${_fmt(element.scale)},R=0.0,X=0.0,Y=${_fmt(element.yOffset)}]`;
+  const x = element.xOffset === 0 ? '0.0' : _fmt(element.xOffset);
+  return `["${text}",${element.style},S=${_fmt(element.scale)},R=0.0,X=${x},Y=${_fmt(element.yOffset)}]`;
 }
 
 // A dash is always pen down and a gap pen up, whatever sign the user typed.
