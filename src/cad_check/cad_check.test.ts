@@ -286,6 +286,12 @@ describe('checkLinFile', () => {
     ['lin-name-characters', linFile('*DA;SHED,Dashed', 'A,.5,-.25'), GOOD_LIN],
     ['lin-name-characters', linFile('*,Dashed', 'A,.5,-.25'), GOOD_LIN],
     [
+      'lin-name-characters',
+      linFile('*GAS/WATER,Gas', 'A,.5,-.25'),
+      linFile('*GAS_WATER,Gas', 'A,.5,-.25'),
+    ],
+    ['lin-name-characters', linFile('*A|B,Ref', 'A,.5,-.25'), linFile('*A B,Ref', 'A,.5,-.25')],
+    [
       'lin-name-length',
       linFile(`*${'D'.repeat(32)},Dashed`, 'A,.5,-.25'),
       linFile(`*${'D'.repeat(31)},Dashed`, 'A,.5,-.25'),

@@ -117,21 +117,35 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
 }
 
 // AutoCAD's help: "*name,description", the name at most 31 characters and the description at
-// most 47; a ";" would start a comment inside the name.
+// most 47; a ";" would start a comment inside the name. A linetype is a named object of the
+// drawing, whose names AutoCAD's help says may not hold < > / \ " : ; ? * | = or `.
+const NOT_IN_NAMES = /[<>/\\":;?*|=`]/u;
+
+function nameProblem(name: string): string | undefined {
+  if (name === '') return 'names no linetype; write the name after the "*".';
+  if (name.includes(';')) {
+    return `holds a ";", which AutoCAD reads as the start of a comment; replace it.`;
+  }
+  const found = NOT_IN_NAMES.exec(name);
+  if (found) {
+    return `holds ${quote(found[0])}; AutoCAD takes no < > / \\ " : ; ? * | = or \` in a linetype name, so replace it.`;
+  }
+  return undefined;
+}
+
 function readHeader(findings: FindingList, trimmed: string, line: number): Linetype {
   const comma = trimmed.indexOf(',');
   const name = (comma < 0 ? trimmed.slice(1) : trimmed.slice(1, comma)).trim();
   const description = comma < 0 ? '' : trimmed.slice(comma + 1);
   const nameLength = [...name].length;
-  if (name === '' || name.includes(';')) {
+  const problem = nameProblem(name);
+  if (problem !== undefined) {
     findings.add({
       level: 'error',
       programs: AUTOCAD,
       rule: 'lin-name-characters',
       message:
-        name === ''
-          ? `Line ${line} names no linetype; write the name after the "*".`
-          : `The linetype name ${quote(name)} holds a ";", which AutoCAD reads as the start of a comment; replace it.`,
+        name === '' ? `Line ${line} ${problem}` : `The linetype name ${quote(name)} ${problem}`,
       line,
     });
   }

@@ -47,8 +47,8 @@ describe('writeLinFile', () => {
     );
   });
 
-  // The name loses its control characters, is trimmed, its white-space runs, "," and ";" become
-  // "_" and it is upper-cased; the description (or the untrimmed name when the description is
+  // The name loses its control characters, is trimmed, its white-space runs and the characters
+  // AutoCAD takes in no name become "_" and it is upper-cased; the description (or the untrimmed name when the description is
   // empty) loses line breaks and control characters and keeps printable ASCII only.
   it.each([
     ['  my line ', '', '*MY_LINE,  my line '],
@@ -61,7 +61,8 @@ describe('writeLinFile', () => {
     ['a\tb   c\r\nd', 'x', '*A_B_C_D,x'],
     ['a\u00a0b\u2003\u3000c\u2028d\ufeffe', 'x', '*A_B_C_D_E,x'],
     ['stra\u00dfe i', 'x', '*STRASSE_I,x'],
-    ['w\u00e4[r]"', 'x', '*W\u00c4[R]",x'],
+    ['w\u00e4[r]"', 'x', '*W\u00c4[R]_,x'],
+    ['Gas/Water <hot>: a|b?*=`\\', 'x', '*GAS_WATER__HOT___A_B_____,x'],
     ['\u{1F525} pipe', 'x', '*\u{1F525}_PIPE,x'],
     ['n', ' ', '*N, '],
     ['n', 'Gas\tline', '*N,Gasline'],

@@ -41,7 +41,12 @@ function _fmt(value: number): string {
 export function linHeaderName(name: string): string {
   const trimmed = dropControls(name).trim();
   if (trimmed === '') return UNNAMED_LINETYPE;
-  return trimmed.replace(/\s+/g, '_').replace(/[,;]/g, '_').toUpperCase();
+  // "," ends the name and ";" starts a comment; AutoCAD takes none of the others in the name of
+  // a linetype (its help on names of the drawing's objects).
+  return trimmed
+    .replace(/\s+/g, '_')
+    .replace(/[,;<>/\\":?*|=`]/g, '_')
+    .toUpperCase();
 }
 
 /**
