@@ -30,6 +30,8 @@ describe('parseTypedNumber', () => {
     [' 0.4 ', 0.4],
     ['1.', 1],
     ['.5', 0.5],
+    ['12.50', 12.5],
+    ['1.e2', 100],
     ['2e-3', 0.002],
     ['1E3', 1000],
     ['-3', -3],
@@ -52,6 +54,17 @@ describe('parseTypedNumber', () => {
       expect(parseTypedNumber(text)).toBeUndefined();
     },
   );
+
+  it.each(['1..2', '1.2.3', '.e2', '1e2.5'])(
+    '%j, with a point out of place, is not a number',
+    (text) => {
+      expect(parseTypedNumber(text)).toBeUndefined();
+    },
+  );
+
+  it('finds 200,000 digits that end in a letter no number', () => {
+    expect(parseTypedNumber(`${'1'.repeat(200_000)}x`)).toBeUndefined();
+  });
 });
 
 describe('parseTypedNumber with a decimal comma', () => {

@@ -14,8 +14,9 @@ export function shortestNumberText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-// Sign, then NaN, Infinity or a decimal with optional fraction and exponent; no hex.
-const TYPED_NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+// Sign, then NaN, Infinity or a decimal with optional fraction and exponent; no hex. The fraction
+// hangs off the whole part so that a long digit run splits only one way and cannot backtrack.
+const TYPED_NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /**
  * Reads typed text as a number, or returns undefined when the text is not one. White space at

@@ -2,6 +2,7 @@
 
 const UTF16_LE_MARK = [0xff, 0xfe];
 const UTF16_BE_MARK = [0xfe, 0xff];
+const UTF8_MARK = [0xef, 0xbb, 0xbf];
 
 // Windows-1252 differs from Latin-1 only in 0x80–0x9F. Node's TextDecoder reads "windows-1252"
 // as Latin-1, so the table is kept here; the five unassigned bytes stay as their code points,
@@ -40,6 +41,7 @@ export function decodeFileText(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return decodeWindows1252(bytes);
+    // A UTF-8 mark before one stray Windows-1252 byte would read as "ï»¿" and hide the first line.
+    return decodeWindows1252(startsWith(bytes, UTF8_MARK) ? bytes.subarray(3) : bytes);
   }
 }

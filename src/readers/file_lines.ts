@@ -3,7 +3,9 @@ import type { FileProblem } from './file_problem';
 import { MAX_FILE_BYTES, tooLargeProblem } from './file_problem';
 
 // Both formats take numbers as 1, 1., .5, -0.25, 1e-3 and +2; no NaN, Infinity, hex or commas.
-const FILE_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The fraction hangs off the whole part so that a digit run splits only one way: "\d+\.?\d*"
+// backtracks quadratically on a long run of digits that ends in a letter.
+const FILE_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A number of the file, or a sentence saying why the text is none. */
 export function readFileNumber(text: string): number | { problem: string } {

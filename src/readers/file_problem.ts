@@ -35,19 +35,23 @@ export function tooLargeProblem(): FileProblem {
   };
 }
 
-/** Collects problems up to a limit and counts the rest. */
+/** Collects problems up to a limit and counts the rest; file-wide ones are always listed. */
 export class ProblemList {
   readonly listed: FileProblem[] = [];
+  // The readers add the file-wide ones last, once the limit may be reached; they say the most.
+  private readonly fileWide: FileProblem[] = [];
   private unlisted = 0;
 
   add(line: number, message: string): void {
-    if (this.listed.length < MAX_LISTED_PROBLEMS) this.listed.push({ line, message });
+    if (line === 0) this.fileWide.push({ line, message });
+    else if (this.listed.length < MAX_LISTED_PROBLEMS) this.listed.push({ line, message });
     else this.unlisted++;
   }
 
   /** The problems in line order (file-wide ones first), with a last line for those left out. */
   result(): FileProblem[] {
-    const sorted = [...this.listed].sort((a, b) => a.line - b.line);
+    const byLine = [...this.listed].sort((a, b) => a.line - b.line);
+    const sorted = [...this.fileWide, ...byLine];
     if (this.unlisted > 0) {
       sorted.push({ line: 0, message: `… and ${this.unlisted} more problems.` });
     }

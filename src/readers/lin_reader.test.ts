@@ -79,6 +79,23 @@ describe('readLinFile: format features', () => {
     ]);
   });
 
+  it('tells a problem in a continued definition at its own line, past comments and blank lines', () => {
+    const { linetypes, problems } = readLinFile('*A,a\nA,1,\n-.5,\n;; c\n\nabc\n');
+    expect(elementsOf(linetypes[0])).toEqual([
+      ['dash', 1],
+      ['gap', 0.5],
+    ]);
+    expect(problems).toEqual([{ line: 6, message: "'abc' is not a number and was left out." }]);
+  });
+
+  it('reads a definition continued over a hundred thousand lines', () => {
+    const { linetypes, problems } = readLinFile(`*A,a\nA,${'1,\n'.repeat(100_000)}abc\n`);
+    expect(linetypes[0].elements).toHaveLength(100_000);
+    expect(problems).toEqual([
+      { line: 100_002, message: "'abc' is not a number and was left out." },
+    ]);
+  });
+
   it('reads "-0" as a gap of no length and the writer’s "A,0" as a linetype without elements', () => {
     expect(readOne('*G,g', 'A,1,-0').elements).toEqual([
       ['dash', 1],
@@ -145,6 +162,14 @@ describe('readLinFile: bad input', () => {
     const read = readOne('*L,l', definition);
     expect(read.elements).toEqual(elements);
     expect(read.problems).toEqual([{ line: 2, message }]);
+  });
+
+  it('leaves out a 200,000-digit field that ends in a letter', () => {
+    const read = readOne('*L,l', `A,.5,${'1'.repeat(200_000)}x`);
+    expect(read.elements).toEqual([['dash', 0.5]]);
+    expect(read.problems).toEqual([
+      { line: 2, message: `'${'1'.repeat(40)}…' is not a number and was left out.` },
+    ]);
   });
 
   it('says which lines it left out around the linetypes', () => {

@@ -20,24 +20,36 @@ interface Draft {
   defined: boolean;
 }
 
-/** Splits at the commas that stand outside brackets and outside a quoted text. */
-function topLevelFields(text: string): string[] {
-  const fields: string[] = [];
+/** One line's share of a continued definition. */
+interface DefinitionLine {
+  text: string;
+  line: number;
+}
+
+/** A field of a definition and its offset in the joined text. */
+interface Field {
+  text: string;
+  start: number;
+}
+
+/** Splits at the commas from `from` on that stand outside brackets and outside a quoted text. */
+function topLevelFields(text: string, from: number): Field[] {
+  const fields: Field[] = [];
   let depth = 0;
   let inQuote = false;
-  let start = 0;
-  for (let i = 0; i < text.length; i++) {
+  let start = from;
+  for (let i = from; i < text.length; i++) {
     const c = text[i];
     if (c === '"' && depth > 0) inQuote = !inQuote;
     else if (inQuote) continue;
     else if (c === '[') depth++;
     else if (c === ']') depth = Math.max(0, depth - 1);
     else if (c === ',' && depth === 0) {
-      fields.push(text.slice(start, i));
+      fields.push({ text: text.slice(start, i), start });
       start = i + 1;
     }
   }
-  fields.push(text.slice(start));
+  fields.push({ text: text.slice(start), start });
   return fields;
 }
 
@@ -72,16 +84,19 @@ class LinReading {
         );
         continue;
       }
-      // A definition that ends in a comma goes on in the next line.
-      let definition = withoutComment(text).trim();
-      const first = i + 1;
-      while (definition.endsWith(',') && i + 1 < lines.length) {
+      // A definition that ends in a comma goes on in the next line. The lines are kept apart,
+      // with their numbers, so that a long definition is joined once and not once a line.
+      const pieces: DefinitionLine[] = [{ text: withoutComment(text).trim(), line: i + 1 }];
+      let goesOn = pieces[0].text.endsWith(',');
+      while (goesOn && i + 1 < lines.length) {
         const next = withoutComment(lines[i + 1]).trim();
         if (next.startsWith('*')) break;
         i++;
-        definition += next;
+        if (next === '') continue;
+        pieces.push({ text: next, line: i + 1 });
+        goesOn = next.endsWith(',');
       }
-      this.readDefinition(definition, first);
+      this.readDefinition(pieces);
     }
   }
 
@@ -99,7 +114,8 @@ class LinReading {
     });
   }
 
-  private readDefinition(text: string, line: number): void {
+  private readDefinition(lines: DefinitionLine[]): void {
+    const line = lines[0].line;
     const draft = this.drafts[this.drafts.length - 1];
     if (!draft) {
       this.problems.add(
@@ -116,14 +132,22 @@ class LinReading {
       return;
     }
     draft.defined = true;
-    const fields = topLevelFields(text.slice(text.indexOf(',') + 1));
-    if (fields.length > 1 && fields[fields.length - 1].trim() === '') fields.pop();
+    const text = lines.map((piece) => piece.text).join('');
+    const fields = topLevelFields(text, text.indexOf(',') + 1);
+    if (fields.length > 1 && fields[fields.length - 1].text.trim() === '') fields.pop();
     // "A,0" is the writer's form for a linetype without elements.
-    if (fields.length === 1 && fields[0].trim() !== '' && readFileNumber(fields[0].trim()) === 0) {
-      return;
-    }
+    const only = fields.length === 1 ? fields[0].text.trim() : '';
+    if (only !== '' && readFileNumber(only) === 0) return;
+    // A problem is told at the line where its field starts; fields come in the text's order.
+    let lineIndex = 0;
+    let nextLineStart = lines[0].text.length;
     for (const field of fields) {
-      const element = this.readElement(field.trim(), line, draft.pattern.name);
+      while (lineIndex + 1 < lines.length && field.start >= nextLineStart) {
+        lineIndex++;
+        nextLineStart += lines[lineIndex].text.length;
+      }
+      const fieldLine = lines[lineIndex].line;
+      const element = this.readElement(field.text.trim(), fieldLine, draft.pattern.name);
       if (element) draft.pattern.elements.push(element);
     }
   }

@@ -57,10 +57,10 @@ describe('readPatFile: format features', () => {
   });
 
   it('takes every number form, tabs and spaces around values, and any line ending', () => {
-    const text = ';%UNITS=INCH\r*N\r\n\t1. ,\t.5, -0.25 ,1e-3,+2,  -1E+1 \n';
+    const text = ';%UNITS=INCH\r*N\r\n\t1. ,\t.5, -0.25 ,1e-3,+2,  -1E+1 ,1.e2,12.50\n';
     const { patterns, problems } = readPatFile(text);
     expect(problems).toEqual([]);
-    expect(rowsOf(patterns[0])).toEqual([[1, 0.5, -0.25, 0.001, 2, [-10]]]);
+    expect(rowsOf(patterns[0])).toEqual([[1, 0.5, -0.25, 0.001, 2, [-10, 100, 12.5]]]);
   });
 
   it('skips comments, blank lines and Revit keys it has no use for, and reads a BOM-led file', () => {
@@ -141,6 +141,8 @@ describe('readPatFile: bad input', () => {
     { line: '0,0,0,0,NaN', message: "'NaN' is not a number." },
     { line: '0,0,0,0,0x10', message: "'0x10' is not a number." },
     { line: '0,0,0,0,1.5.2', message: "'1.5.2' is not a number." },
+    { line: '0,0,0,0,1..2', message: "'1..2' is not a number." },
+    { line: '0,0,0,0,.e2', message: "'.e2' is not a number." },
   ])('leaves out "$line" with a sentence and reads the lines around it', ({ line, message }) => {
     const { patterns, problems } = readPatFile(
       lines(';%UNITS=MM', '*A', '0,0,0,0,1', line, '90,0,0,0,2'),
@@ -149,6 +151,14 @@ describe('readPatFile: bad input', () => {
     expect(rowsOf(patterns[0])).toEqual([
       [0, 0, 0, 0, 1, []],
       [90, 0, 0, 0, 2, []],
+    ]);
+  });
+
+  it('leaves out a 200,000-digit value that ends in a letter', () => {
+    const { problems } = readPatFile(`;%UNITS=MM\n*A\n0,0,0,0,${'1'.repeat(200_000)}x\n`);
+    expect(problems).toEqual([
+      { line: 2, message: "the pattern 'A' has no line families." },
+      { line: 3, message: `'${'1'.repeat(40)}…' is not a number.` },
     ]);
   });
 
@@ -200,6 +210,12 @@ describe('readPatFile: bad input', () => {
     expect(many.patterns[0].families).toHaveLength(1);
     expect(many.problems).toHaveLength(101);
     expect(many.problems[100]).toEqual({ line: 0, message: '… and 900 more problems.' });
+
+    // The file-wide sentences come last from the reader, yet are always listed, and first.
+    const none = readPatFile('x\n'.repeat(150));
+    expect(none.problems).toHaveLength(102);
+    expect(none.problems[0]).toEqual({ line: 0, message: 'The file holds no patterns.' });
+    expect(none.problems[101]).toEqual({ line: 0, message: '… and 50 more problems.' });
   });
 
   it('never throws on random text', () => {

@@ -18,6 +18,11 @@ describe('decodeFileText', () => {
       input: bytes(...ascii('*Br'), 0xe9, ...ascii('que '), 0x80),
       text: '*Br\u00e9que \u20ac',
     },
+    {
+      encoding: 'Windows-1252 after a UTF-8 mark, without the mark',
+      input: bytes(0xef, 0xbb, 0xbf, ...ascii(';%UNITS=MM\n*Br'), 0xe9),
+      text: ';%UNITS=MM\n*Br\u00e9',
+    },
     { encoding: 'UTF-16 LE with its mark', input: bytes(0xff, 0xfe, 0x2a, 0, 0x41, 0), text: '*A' },
     { encoding: 'UTF-16 BE with its mark', input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41), text: '*A' },
   ])('reads $encoding', ({ input, text }) => {
@@ -34,6 +39,7 @@ describe('readPatternFile', () => {
     // A shared file may come without its name; the text tells.
     { name: 'shared', text: ';;\n*A,a\nA,1,-1\n', kind: 'lin' },
     { name: 'shared.txt', text: '*A\n0,0,0,0,1\n', kind: 'pat' },
+    { name: 'shared', text: '*A,a\n \ta\t,1,-1\n', kind: 'lin' },
   ])('reads $name as $kind', ({ name, text, kind }) => {
     const opened = readPatternFile(name, encode(text));
     expect(opened.kind).toBe(kind);
@@ -41,6 +47,14 @@ describe('readPatternFile', () => {
     expect(
       opened.kind === 'pat' ? opened.patterns : opened.kind === 'lin' ? opened.linetypes : [],
     ).toHaveLength(1);
+  });
+
+  it('tells the kind of a nameless file of 100,000 blank lines', () => {
+    const opened = readPatternFile('shared', encode('\r\n'.repeat(100_000)));
+    expect(opened).toMatchObject({
+      kind: 'pat',
+      problems: [{ line: 0, message: 'The file holds no patterns.' }],
+    });
   });
 
   it('refuses a file over 5 MB without decoding it', () => {

@@ -24,7 +24,8 @@ export type OpenedFile =
   | (OpenedBase & { kind: 'refused' });
 
 // A LIN definition line starts with the alignment field "A"; a PAT family line with a number.
-const LIN_DEFINITION = /^\s*a\s*,/im;
+// Spaces and tabs only: "\s" would cross line breaks, and on many blank lines take quadratic time.
+const LIN_DEFINITION = /^[ \t]*a[ \t]*,/im;
 
 /** PAT or LIN by the extension; by the text when the name says neither (a shared file may not). */
 export function fileKindOf(fileName: string, text: string): 'pat' | 'lin' {
