@@ -1,7 +1,36 @@
-import { describe, it } from 'vitest';
-import type { KindCase } from './tess.test_support';
-import { expectKindCase } from './tess.test_support';
+import { describe, expect, it } from 'vitest';
+import type { KindCase, Segment } from './tess.test_support';
+import { build, drawingDifference, expectKindCase, looseEnds } from './tess.test_support';
 import { TessellationKind as K } from './tessellation';
+
+// The bricks in their own axes, s along 45° and t along 135°: one lying along s at
+// [W, W + L] × [0, W], one across its end at [W + L, 2W + L] × [W − L, W], each end against the
+// next brick's side, the pair repeating by (W, W) and (L, −L). Their outlines, far enough out to
+// cover `reach` around the origin.
+function herringboneOutlines(l: number, w: number, reach: number): Segment[] {
+  const point = (s: number, t: number) => [(s - t) / Math.SQRT2, (s + t) / Math.SQRT2];
+  const outline = (s0: number, s1: number, t0: number, t1: number): Segment[] => {
+    const [a, b, c, d] = [point(s0, t0), point(s1, t0), point(s1, t1), point(s0, t1)];
+    return [
+      [...a, ...b],
+      [...b, ...c],
+      [...c, ...d],
+      [...d, ...a],
+    ] as Segment[];
+  };
+  const outlines: Segment[] = [];
+  const jReach = Math.ceil(reach / w) + 2;
+  const nReach = Math.ceil(reach / l) + 2;
+  for (let j = -jReach; j <= jReach; j++) {
+    for (let n = -nReach; n <= nReach; n++) {
+      const s = j * w + n * l;
+      const t = j * w - n * l;
+      outlines.push(...outline(s + w, s + w + l, t, t + w));
+      outlines.push(...outline(s + w + l, s + 2 * w + l, t + w - l, t + w));
+    }
+  }
+  return outlines;
+}
 
 describe('masonry and block bonds', () => {
   it.each<KindCase>([
@@ -22,13 +51,24 @@ describe('masonry and block bonds', () => {
         [90, 0, 0, 0, 8, []],
       ],
     },
-    // The second family passes through 4·√2/2 on both axes and steps the other way.
+    // Along each joint line a brick's side and the next one's end, L + W, then L − W of gap; the
+    // second family passes through 4·√2/2 on both axes and steps the other way.
     {
       kind: K.herringbone,
       description: 'Herringbone (45°) 12.0x4.0',
       families: [
-        [45, 0, 0, 4, 4, [12, -4]],
-        [135, 2.8284271247461903, 2.8284271247461903, 4, -4, [12, -4]],
+        [45, 0, 0, 4, 4, [16, -8]],
+        [135, 2.8284271247461903, 2.8284271247461903, 4, -4, [16, -8]],
+      ],
+    },
+    // L / W = 5 / 2: lines W / 2 apart, a run every 2·2·L, each line 3·(W, W) − (L, −L) on.
+    {
+      kind: K.herringbone,
+      values: { unitLength: 10 },
+      description: 'Herringbone (45°) 10.0x4.0',
+      families: [
+        [45, 0, 0, 22, 2, [14, -26]],
+        [135, 2.8284271247461903, 2.8284271247461903, 22, -2, [14, -26]],
       ],
     },
     // Pitch (header + stretcher) / 2 = 6; the second joint set one header further on.
@@ -99,4 +139,35 @@ describe('masonry and block bonds', () => {
       ],
     },
   ])('$description', expectKindCase);
+});
+
+describe('herringbone draws whole bricks', () => {
+  it.each<{ length: number; width: number; bricks?: [number, number] }>([
+    // Whole multiples, and ratios that are not.
+    { length: 12, width: 4 },
+    { length: 8, width: 4 },
+    { length: 9, width: 3 },
+    { length: 10, width: 4 },
+    { length: 6, width: 4 },
+    { length: 7, width: 2 },
+    { length: 7.625, width: 2.25 },
+    { length: 21.5, width: 10.25 },
+    { length: 0.25, width: 0.0625 },
+    // A brick given shorter than wide is the same brick turned; a square one gives a square grid.
+    { length: 4, width: 10, bricks: [10, 4] },
+    { length: 4, width: 4 },
+    // A ratio just off a small fraction is drawn at that fraction.
+    { length: 10.001, width: 4, bricks: [10, 4] },
+  ])('$length x $width', ({ length, width, bricks = [length, width] }) => {
+    const { families } = build(K.herringbone, { unitLength: length, unitWidth: width });
+    const side = 3 * (length + width);
+    const window = { x: -0.37 * side, y: 0.21 * side, side };
+    const outlines = herringboneOutlines(bricks[0], bricks[1], 2 * side);
+    expect(drawingDifference(families, window, outlines)).toEqual({ stray: [], missing: [] });
+  });
+
+  it('joins up for a ratio that is no fraction at all', () => {
+    const { families } = build(K.herringbone, { unitLength: 4 * Math.PI, unitWidth: 4 });
+    expect(looseEnds(families, { x: -20.3, y: 3.7, side: 50 }, 0.01)).toEqual([]);
+  });
 });

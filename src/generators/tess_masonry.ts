@@ -4,7 +4,7 @@
  */
 import type { PatLineFamily } from '../models/pat_models';
 import type { TessGeometry, TessValues } from './tess_shared';
-import { countText, family, num, SQRT2 } from './tess_shared';
+import { countText, family, inverseMod, num, smallFraction, SQRT2 } from './tess_shared';
 
 export function runningBond(p: TessValues): TessGeometry {
   const l = p.brickLength;
@@ -28,17 +28,42 @@ export function stackBond(p: TessValues): TessGeometry {
   };
 }
 
+/**
+ * Bricks L × W at 45° and 135°, each one's end against the next one's side. Along a joint line the
+ * side of one brick and the end of the next run on together, L + W, then a gap of L − W. The
+ * pattern repeats by (W, W) and (L, −L) in the bricks' own axes, so its joint lines lie jW − nL
+ * apart: one family holds them only when L / W is a fraction p / q, its lines W / q apart and a
+ * run every 2qL along each. Any other ratio is drawn with the length at a fraction close to it.
+ */
 export function herringbone(p: TessValues): TessGeometry {
-  const l = p.unitLength;
-  const w = p.unitWidth;
+  const givenLength = p.unitLength;
+  const givenWidth = p.unitWidth;
+  // A brick shorter than it is wide is the same brick turned.
+  const w = Math.min(givenLength, givenWidth);
+  const long = Math.max(givenLength, givenWidth);
+  const ratio = smallFraction(long / w);
+  const l = ratio.exact ? long : (w * ratio.p) / ratio.q;
   const o = w * (SQRT2 / 2);
+  const q = ratio.q;
+  const spacing = w / q;
+  if (ratio.p <= q) {
+    // Square bricks: the herringbone is a square grid.
+    return {
+      families: [family(45, 0, 0, w, spacing), family(135, o, o, w, -spacing)],
+      detail: `${num(givenLength)}x${num(givenWidth)}`,
+    };
+  }
+  // From one line to the next: r steps of (W, W) and s of (L, −L), with r·q − s·p = 1, which
+  // comes to (2rq − 1)·W / q along the line.
+  const shift = ((2 * inverseMod(q, ratio.p) * q - 1) * w) / q;
+  const gap = (2 * q - 1) * l - w;
   return {
     families: [
-      family(45, 0, 0, w, w, [l, -w]),
+      family(45, 0, 0, shift, spacing, [l + w, -gap]),
       // Steps to the other side of its lines, hence the negative spacing.
-      family(135, o, o, w, -w, [l, -w]),
+      family(135, o, o, shift, -spacing, [l + w, -gap]),
     ],
-    detail: `${num(l)}x${num(w)}`,
+    detail: `${num(givenLength)}x${num(givenWidth)}`,
   };
 }
 

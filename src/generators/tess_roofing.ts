@@ -3,7 +3,7 @@
  * products are the parameter times the constant, in that order, as plain doubles.
  */
 import type { TessGeometry, TessValues } from './tess_shared';
-import { degrees, family, num, radians } from './tess_shared';
+import { degrees, family, inverseMod, num, radians, smallFraction } from './tess_shared';
 
 /** Course lines and four irregular joint families, each dash list spanning two courses. */
 export function cedarShake(p: TessValues): TessGeometry {
@@ -31,28 +31,42 @@ export function standingSeam(p: TessValues): TessGeometry {
   };
 }
 
-/** A trapezoidal profile: bottom flange, rising web, top flange, falling web. */
+/**
+ * A trapezoidal profile: bottom flange, rising web, top flange, falling web, repeating every
+ * P = 2f + 2w across and stacked every h, each row's top flanges on the next one's bottom line.
+ */
 export function metalDecking(p: TessValues): TessGeometry {
   const h = p.deckHeight;
-  const f = p.flatWidth;
   const w = p.webWidth;
-  const repeat = f * 2 + w * 2;
+  const givenFlat = p.flatWidth;
+  // The webs start at (f + mP, kh): one family holds them only when P / w is a fraction p / q.
+  // Any other flange is drawn at a width close to it that is, so that the webs still meet it.
+  const ratio = smallFraction((givenFlat * 2 + w * 2) / w);
+  const repeat = ratio.exact ? givenFlat * 2 + w * 2 : (w * ratio.p) / ratio.q;
+  const f = ratio.exact ? givenFlat : (repeat - w * 2) / 2;
+  const q = ratio.q;
   const webAngle = degrees(Math.atan2(h, w));
   // Back to radians from the degrees, so the spacing matches the angle as written.
   const r = radians(webAngle);
   const webLength = Math.sqrt(h * h + w * w);
-  const webSpacing = repeat * Math.sin(r);
-  // The length along a web line that spans one repeat across.
-  const webRepeat = repeat / Math.cos(r);
+  // A web and the one a row above it lie h·cos θ apart across the lines: q lines to that, and
+  // along each a web every q repeats across.
+  const webSpacing = (h * Math.cos(r)) / q;
+  const webRepeat = (repeat / Math.cos(r)) * q;
+  // From one line to the next: `rows` rows up and `repeats` repeats across, q·rows − p·repeats = 1.
+  const rows = inverseMod(q, ratio.p);
+  const repeats = (q * rows - 1) / ratio.p;
+  const webShift = repeats * repeat * Math.cos(r) + rows * h * Math.sin(r);
   return {
     families: [
       family(0, 0, 0, 0, h, [f, -(repeat - f)]),
       family(0, f + w, h, 0, h, [f, -(repeat - f)]),
-      family(webAngle, f, 0, 0, webSpacing, [webLength, -(webRepeat - webLength)]),
-      // From the far end of the top flange down to where the next bottom flange begins.
-      family(-webAngle, f * 2 + w, h, 0, webSpacing, [webLength, -(webRepeat - webLength)]),
+      family(webAngle, f, 0, webShift, webSpacing, [webLength, -(webRepeat - webLength)]),
+      // From the far end of the top flange down to where the next bottom flange begins; the mirror
+      // image of the rising web, so its lines step the other way along themselves.
+      family(-webAngle, f * 2 + w, h, -webShift, webSpacing, [webLength, -(webRepeat - webLength)]),
     ],
-    detail: `h=${num(h)} flat=${num(f)} web=${num(w)}`,
+    detail: `h=${num(h)} flat=${num(givenFlat)} web=${num(w)}`,
   };
 }
 

@@ -1,6 +1,7 @@
 /**
  * What the tessellation kinds share: the read parameter values they get, the families and detail
- * text they give back, the angle constants and the number texts of the detail texts.
+ * text they give back, the angle constants, the number texts of the detail texts, and the small
+ * fractions that the kinds whose joints repeat at a ratio of two lengths are drawn with.
  */
 import { shortestNumberText } from '../models/number_text';
 import { PatLineFamily } from '../models/pat_models';
@@ -51,4 +52,56 @@ export const num = shortestNumberText;
 /** A count in a detail text, already a whole number: no decimals ("6"). */
 export function countText(count: number): string {
   return String(count);
+}
+
+// A PAT line record gives one step from line to line and one dash list along each, so a family
+// draws a lattice of dashes: it holds a set of joints only if the set repeats by a step along its
+// own lines, which for two lengths in a ratio takes that ratio as a fraction p / q. A herringbone
+// then takes q joint lines to a brick's width and a deck q web lines to a row, so past this the
+// lines come too close to hatch; it still takes the common bricks (215 × 102.5 is 86 / 41).
+const MAX_DENOMINATOR = 64;
+// A ratio that is no such fraction (a slider's steps mostly) takes the smallest q that moves it
+// by no more than this, so that it costs no more lines than it must for a change no one sees.
+const CLOSE_ENOUGH = 1 / 256;
+
+/** A ratio as p / q in lowest terms; not `exact` when it is only a fraction near it. */
+export interface SmallFraction {
+  p: number;
+  q: number;
+  exact: boolean;
+}
+
+/**
+ * `ratio` (over 0) as the fraction of the smallest q that meets it, else of the smallest q within
+ * CLOSE_ENOUGH of it, else the nearest fraction there is.
+ */
+export function smallFraction(ratio: number): SmallFraction {
+  if (!(ratio > 0 && Number.isFinite(ratio))) return { p: 1, q: 1, exact: true };
+  let close: SmallFraction | undefined;
+  let best: SmallFraction = { p: Math.round(ratio), q: 1, exact: false };
+  let bestError = Infinity;
+  for (let q = 1; q <= MAX_DENOMINATOR; q++) {
+    const p = Math.round(ratio * q);
+    const error = Math.abs(ratio - p / q);
+    // Figures typed as decimals, or converted between units, miss their fraction in the last bits.
+    if (error <= ratio * 1e-9) return { p, q, exact: true };
+    if (close === undefined && error <= CLOSE_ENOUGH) close = { p, q, exact: false };
+    if (error < bestError) {
+      best = { p, q, exact: false };
+      bestError = error;
+    }
+  }
+  return close ?? best;
+}
+
+/** The r in 0..m − 1 with r·a ≡ 1 (mod m), for a and m whole and coprime. */
+export function inverseMod(a: number, m: number): number {
+  let [r0, r1] = [m, a % m];
+  let [t0, t1] = [0, 1];
+  while (r1 !== 0) {
+    const k = Math.floor(r0 / r1);
+    [r0, r1] = [r1, r0 - k * r1];
+    [t0, t1] = [t1, t0 - k * t1];
+  }
+  return ((t0 % m) + m) % m;
 }
