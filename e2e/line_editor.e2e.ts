@@ -141,14 +141,14 @@ test('Save / Share writes the LIN text under the name, or linetype.lin without o
     `${LIN_HEADER}*LINETYPE,Gas line ----G----G----\n${DEFAULT_DEFINITION}\n\n`,
   );
 
-  // The file is named after the name line; a path separator stays inside the documents
-  // directory: one file, directly in it.
+  // The file is named after the name line, which AutoCAD's name rules keep free of a path
+  // separator; the file stays directly in the documents directory.
   await name.fill('pipes/gas main');
   await save.click();
   await expectSavedFile(
     page,
     'PIPES_GAS_MAIN.lin',
-    `${LIN_HEADER}*PIPES/GAS_MAIN,Gas line ----G----G----\n${DEFAULT_DEFINITION}\n\n`,
+    `${LIN_HEADER}*PIPES_GAS_MAIN,Gas line ----G----G----\n${DEFAULT_DEFINITION}\n\n`,
   );
   expect((await documentEntries(page)).sort((a, b) => a.name.localeCompare(b.name))).toEqual([
     { name: 'GAS_LINE.lin', kind: 'file' },
