@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { KindCase } from './tess.test_support';
-import { build, expectFamilies, expectKindCase, near, rowsOf } from './tess.test_support';
+import type { KindCase, Segment } from './tess.test_support';
+import {
+  build,
+  drawingDifference,
+  expectFamilies,
+  expectKindCase,
+  near,
+  rowsOf,
+} from './tess.test_support';
 import { TessellationKind as K } from './tessellation';
 
 // √3 / 2 and √3: the spacing of the triangle grid and the height of a honeycomb cell at unit size.
@@ -143,8 +150,11 @@ describe('polygon', () => {
     for (const [, , , deltaX, deltaY] of vertical) expect(deltaX).toBe(deltaY * 0.01);
   });
 
-  // Every other n: one family per edge of a regular n-gon whose vertices lie on the circumcircle.
-  const outlined = Array.from({ length: 60 }, (_, i) => i + 5).filter((n) => n !== 6);
+  // The octagon and the dodecagon repeat whole on a lattice; every other n: one family per edge of
+  // a regular n-gon whose vertices lie on the circumcircle.
+  const outlined = Array.from({ length: 60 }, (_, i) => i + 5).filter(
+    (n) => ![6, 8, 12].includes(n),
+  );
   it.each(outlined)('outlines a %i-gon edge by edge', (n) => {
     const e = 2.5;
     const rows = rowsOf(build(K.polygon, { sides: n, edge: e }).families);
@@ -172,5 +182,35 @@ describe('polygon', () => {
       expect(dashes[0]).toBe(e);
       expect(dashes[0] - dashes[1]).toBeCloseTo(deltaY, 12);
     });
+  });
+
+  // Centres 2R + 0.3e apart on a square lattice (octagon) or a triangular one (dodecagon), turned
+  // to the lowest edge; a vertex straight below each centre.
+  it.each([
+    [8, 90, 1],
+    [8, 90, 2.5],
+    [12, 60, 1],
+  ])('repeats a whole %i-gon on its lattice', (n, latticeAngle, e) => {
+    const { families } = build(K.polygon, { sides: n, edge: e });
+    const r = e / (2 * Math.sin(Math.PI / n));
+    const side = 2 * r + 0.3 * e;
+    const [turn, angle] = [Math.PI / n, (latticeAngle * Math.PI) / 180];
+    const vertex = (k: number) => {
+      const a = (2 * Math.PI * k) / n - Math.PI / 2;
+      return [r * Math.cos(a), r * Math.sin(a)];
+    };
+    const outlines: Segment[] = [];
+    for (let i = -8; i <= 8; i++) {
+      for (let j = -8; j <= 8; j++) {
+        const cx = side * (i * Math.cos(turn) + j * Math.cos(turn + angle));
+        const cy = side * (i * Math.sin(turn) + j * Math.sin(turn + angle));
+        for (let k = 0; k < n; k++) {
+          const [[x0, y0], [x1, y1]] = [vertex(k), vertex(k + 1)];
+          outlines.push([cx + x0, cy + y0, cx + x1, cy + y1]);
+        }
+      }
+    }
+    const window = { x: -2.3 * side, y: -1.7 * side, side: 4 * side };
+    expect(drawingDifference(families, window, outlines)).toEqual({ stray: [], missing: [] });
   });
 });

@@ -78,6 +78,8 @@ function polygonFamilies(n: number, e: number): PatLineFamily[] {
   if (n === 3) return triangleGrid(e);
   if (n === 4) return squareGrid(e);
   if (n === 6) return honeycomb(e);
+  const latticeAngle = WHOLE_OUTLINE_LATTICES.get(n);
+  if (latticeAngle !== undefined) return latticeOutlines(n, e, latticeAngle);
 
   // Any other n: one outline per lattice cell, one family per edge.
   const r = e / (Math.sin(PI / n) * 2);
@@ -103,6 +105,63 @@ function polygonFamilies(n: number, e: number): PatLineFamily[] {
     );
     x0 = x1;
     y0 = y1;
+  }
+  return families;
+}
+
+/**
+ * A PAT family draws one edge of every repeat only when the repeats step along that edge's own
+ * line, so every edge direction must be a direction of the repeats' lattice. Past the tilings
+ * that holds for the octagon on a square lattice and the dodecagon on a triangular one (the angle
+ * between the lattice's sides here), each lattice turned to the polygon's lowest edge; no lattice
+ * has the edge directions of any other regular polygon.
+ */
+const WHOLE_OUTLINE_LATTICES = new Map([
+  [8, 90],
+  [12, 60],
+]);
+// Lattice steps up to this many sides long along each side find every edge direction above.
+const LATTICE_REACH = 2;
+
+/**
+ * One outline on each point of the lattice, its centres 2R + 0.3e apart; a family per edge, from
+ * the edge's first vertex, drawing the edge and skipping to the same edge of the next repeat.
+ */
+function latticeOutlines(n: number, e: number, latticeAngle: number): PatLineFamily[] {
+  const r = e / (Math.sin(PI / n) * 2);
+  const side = r * 2 + e * OUTLINE_MARGIN;
+  const turn = radians(180 / n);
+  const first = [side * Math.cos(turn), side * Math.sin(turn)];
+  const second = [
+    side * Math.cos(turn + radians(latticeAngle)),
+    side * Math.sin(turn + radians(latticeAngle)),
+  ];
+  const cellArea = side * side * Math.sin(radians(latticeAngle));
+  const steps: [number, number][] = [];
+  for (let i = -LATTICE_REACH; i <= LATTICE_REACH; i++) {
+    for (let j = -LATTICE_REACH; j <= LATTICE_REACH; j++) {
+      if (i !== 0 || j !== 0)
+        steps.push([i * first[0] + j * second[0], i * first[1] + j * second[1]]);
+    }
+  }
+  const families: PatLineFamily[] = [];
+  for (let k = 0; k < n; k++) {
+    const a0 = (k * TAU) / n - HALF_PI;
+    const a1 = ((k + 1) * TAU) / n - HALF_PI;
+    const [x0, y0] = [r * Math.cos(a0), r * Math.sin(a0)];
+    const theta = degrees(Math.atan2(r * Math.sin(a1) - y0, r * Math.cos(a1) - x0));
+    const [ux, uy] = [Math.cos(radians(theta)), Math.sin(radians(theta))];
+    const across = ([x, y]: number[]) => ux * y - uy * x;
+    const along = ([x, y]: number[]) => ux * x + uy * y;
+    // The repeat along the edge's line: the shortest step that way.
+    const period = Math.min(
+      ...steps.filter((step) => Math.abs(across(step)) < side * 1e-9 && along(step) > 0).map(along),
+    );
+    // The next line over is one cell's area away; a step onto it gives the shift along.
+    const spacing = cellArea / period;
+    const next = steps.find((step) => Math.abs(across(step) - spacing) < side * 1e-9);
+    const shift = next === undefined ? 0 : ((along(next) % period) + period) % period;
+    families.push(family(theta, x0, y0, shift, spacing, [e, -(period - e)]));
   }
   return families;
 }
