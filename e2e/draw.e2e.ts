@@ -198,6 +198,13 @@ test('a tap picks a segment, which can be deleted or have an end dragged elsewhe
   await page.getByRole('button', { name: 'Delete segment' }).click();
   await expect(canvas(page).locator('line[data-segment]')).toHaveCount(1);
   await expect(level).toHaveAttribute('data-segment', '0,1,4,3');
+
+  // A picked segment that a smaller grid leaves out is no longer picked, nor deleted unseen.
+  await touch.tap(await gridPoint(page, 2, 2));
+  await expect(page.getByRole('button', { name: 'Delete segment' })).toBeEnabled();
+  await field(page, 'Columns').fill('2');
+  await expect(canvas(page).locator('line[data-segment]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Delete segment' })).toBeDisabled();
 });
 
 test('while a finger draws, the point under it is shown enlarged', async ({ page }) => {

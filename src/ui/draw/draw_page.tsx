@@ -90,7 +90,7 @@ function familiesOf(tile: GridTile): Drawn {
 
 function DrawEditor({ work }: { work: DrawWork }) {
   const { tile } = work;
-  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [chosen, setSelected] = useState<number | undefined>(undefined);
   const [dialogText, setDialogText] = useState<string | null>(null);
   const [startMenu, setStartMenu] = useState<HTMLElement | null>(null);
   // Moves on when the grid's numbers change other than by typing (undo, a starting tile), so the
@@ -99,6 +99,8 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const [offerWork, offerDialog] = useOfferWork();
 
   const drawn = useMemo(() => familiesOf(tile), [tile]);
+  // A segment that a smaller grid no longer shows cannot be selected, nor deleted unseen.
+  const selected = chosen !== undefined && drawn.kept.includes(chosen) ? chosen : undefined;
   const previewSide = PREVIEW_TILES * Math.max(tile.width, tile.height);
   const pattern = new PatPattern({
     name: work.name,
