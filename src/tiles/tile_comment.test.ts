@@ -18,13 +18,13 @@ const square: GridTile = {
   ],
 };
 
-function drawnFile(tile: GridTile): string {
+function drawnFile(tile: GridTile, split = true): string {
   const pattern = new PatPattern({
     name: 'Square',
     description: 'drawn',
     units: PatUnits.mm,
     type: PatType.drafting,
-    families: tileFamilies(tile),
+    families: tileFamilies(tile, split),
   });
   return writeDrawnPat(pattern, tile);
 }
@@ -45,14 +45,38 @@ describe('the drawing kept in the file', () => {
     expect(readDrawnTile(text)).toEqual(square);
   });
 
-  it('wraps a long drawing into lines of at most 80 characters, none of them a directive', () => {
-    const segments: GridSegment[] = Array.from({ length: 97 }, (_, k) => [
-      k % 48,
-      (7 * k) % 48,
-      (k * 5 + 3) % 49,
-      48 - (k % 48),
-    ]);
-    const tile: GridTile = { width: 1000, height: 3, columns: 48, rows: 48, segments };
+  it.each([
+    {
+      name: 'a long drawing',
+      tile: {
+        width: 1000,
+        height: 3,
+        columns: 48,
+        rows: 48,
+        segments: Array.from({ length: 97 }, (_, k): GridSegment => [
+          k % 48,
+          (7 * k) % 48,
+          (k * 5 + 3) % 49,
+          48 - (k % 48),
+        ]),
+      },
+    },
+    {
+      name: 'a tile size too long for the first line',
+      tile: {
+        width: 0.333333333333,
+        height: 0.333333333333,
+        columns: 48,
+        rows: 48,
+        segments: Array.from({ length: 120 }, (_, k): GridSegment => [
+          (11 * k) % 48,
+          k % 49,
+          (k * 5 + 3) % 49,
+          (3 * k) % 48,
+        ]),
+      },
+    },
+  ])('wraps $name into lines of at most 80 characters, none a directive', ({ tile }) => {
     const lines = tileCommentLines(tile);
     expect(lines.length).toBeGreaterThan(2);
     for (const line of lines) {
@@ -60,6 +84,27 @@ describe('the drawing kept in the file', () => {
       expect(line).toMatch(/^; {2}\S/);
     }
     expect(readDrawnTile(drawnFile(tile))).toEqual(tile);
+  });
+
+  it('reads a drawing back whether its long line was saved split or whole', () => {
+    // A row of three dashes: one family line of 100 characters when whole.
+    const row: GridTile = {
+      width: 100,
+      height: 100,
+      columns: 12,
+      rows: 12,
+      segments: [
+        [1, 6, 3, 6],
+        [5, 6, 7, 6],
+        [9, 6, 11, 6],
+      ],
+    };
+    const text = drawnFile(row);
+    expect(checkPatFile(text, 'Square.pat')).toEqual([]);
+    expect(readDrawnTile(text)).toEqual(row);
+    const saved = drawnFile(row, false);
+    expect(saved).not.toBe(text);
+    expect(readDrawnTile(saved)).toEqual(row);
   });
 
   it('keeps the drawing when only the number formatting changed', () => {
@@ -74,6 +119,11 @@ describe('the drawing kept in the file', () => {
       'a family added',
       (t: string) => t.replace('\n;  Drovenmark', '\n45.0, 0.0, 0.0, 0.0, 1.0\n;  Drovenmark'),
     ],
+    [
+      'a family added after the drawing',
+      (t: string) => t.replace(/^; {2}1,1,3,1.*\n/m, (line) => `${line}45.0, 0.0, 0.0, 0.0, 1.0\n`),
+    ],
+    ['a family added at the end', (t: string) => `${t}45.0, 0.0, 0.0, 0.0, 1.0\n`],
     ['a segment of the comment changed', (t: string) => t.replace('3,3,1,3', '3,3,0,3')],
     ['a segment line lost', (t: string) => t.replace(/^; {2}1,1.*\n/m, '')],
     ['an unknown version', (t: string) => t.replace('drawing 1 ', 'drawing 2 ')],

@@ -5,6 +5,11 @@
  *   ;  Drovenmark drawing 1 tile=12.5x10.0 grid=4x4 segments=4
  *   ;  1,1,3,1 3,1,3,3 3,3,1,3 1,3,1,1
  *
+ * A tile size too long for the first line goes on a line of its own after it:
+ *
+ *   ;  Drovenmark drawing 1 grid=48x48 segments=120
+ *   ;  tile=0.333333333333x0.333333333333
+ *
  * The lines start with ";" and a space: AutoCAD and Revit skip them as comments. They never start
  * with ";%", which Revit reads as a directive (";%UNITS=", ";%TYPE=").
  */
@@ -19,7 +24,8 @@ const MARK = 'Drovenmark drawing';
 const VERSION = 1;
 // AutoCAD has been known to cut pattern-file lines at 80 characters; the comment stays within.
 const MAX_LINE = 80;
-const HEADER = /^Drovenmark drawing (\d+) tile=(\S+)x(\S+) grid=(\d+)x(\d+) segments=(\d+)$/;
+const HEADER = /^Drovenmark drawing (\d+)(?: tile=(\S+)x(\S+))? grid=(\d+)x(\d+) segments=(\d+)$/;
+const TILE = /^tile=(\S+)x(\S+)$/;
 const SEGMENT = /^(\d+),(\d+),(\d+),(\d+)$/;
 // The writer gives six decimals at most; two texts of one number read back closer than this.
 const SAME_NUMBER = 1e-9;
@@ -27,10 +33,13 @@ const SAME_NUMBER = 1e-9;
 /** The comment lines that carry the drawing, without line feeds. */
 export function tileCommentLines(tile: GridTile): string[] {
   const { width, height, columns, rows, segments } = tile;
-  const lines = [
-    `${PREFIX}${MARK} ${VERSION} tile=${shortestNumberText(width)}x${shortestNumberText(height)}` +
-      ` grid=${columns}x${rows} segments=${segments.length}`,
-  ];
+  const size = `tile=${shortestNumberText(width)}x${shortestNumberText(height)}`;
+  const rest = `grid=${columns}x${rows} segments=${segments.length}`;
+  const oneLine = `${PREFIX}${MARK} ${VERSION} ${size} ${rest}`;
+  const lines =
+    oneLine.length <= MAX_LINE
+      ? [oneLine]
+      : [`${PREFIX}${MARK} ${VERSION} ${rest}`, `${PREFIX}${size}`];
   let line = '';
   for (const segment of segments) {
     const group = segment.join(',');
@@ -55,9 +64,10 @@ export function writeDrawnPat(pattern: PatPattern, tile: GridTile): string {
 }
 
 /**
- * The drawing that a PAT text carries, when its comment is whole and the families of the
- * pattern before it are exactly the ones that drawing makes (as written). A file whose families
- * were edited by hand, or with no drawing, gives undefined: it opens as families only.
+ * The drawing that a PAT text carries, when its comment is whole and the families of its pattern,
+ * wherever they stand around the comment, are exactly the ones that drawing makes (as written now,
+ * or whole as files were saved before long lines were split). A file whose families were edited
+ * by hand, or with no drawing, gives undefined: it opens as families only.
  */
 export function readDrawnTile(text: string): GridTile | undefined {
   const lines = text.split(/\r?\n/);
@@ -65,10 +75,20 @@ export function readDrawnTile(text: string): GridTile | undefined {
   if (start < 0) return undefined;
   const header = HEADER.exec(lines[start].slice(PREFIX.length).trim());
   if (!header || Number(header[1]) !== VERSION) return undefined;
-  const [width, height, columns, rows, count] = header.slice(2).map(Number);
+  let next = start + 1;
+  let size = header.slice(2, 4);
+  if (header[2] === undefined) {
+    const line = lines[next] ?? '';
+    const own = line.startsWith(';') ? TILE.exec(line.slice(1).trim()) : null;
+    if (!own) return undefined;
+    size = own.slice(1);
+    next++;
+  }
+  const [width, height] = size.map(Number);
+  const [columns, rows, count] = header.slice(4).map(Number);
 
   const segments: GridSegment[] = [];
-  for (let k = start + 1; k < lines.length && segments.length < count; k++) {
+  for (let k = next; k < lines.length && segments.length < count; k++) {
     if (!lines[k].startsWith(';') || lines[k].startsWith(';%')) break;
     for (const group of lines[k].slice(1).trim().split(/\s+/)) {
       const found = SEGMENT.exec(group);
@@ -80,22 +100,30 @@ export function readDrawnTile(text: string): GridTile | undefined {
   if (segments.length !== count) return undefined;
   const tile: GridTile = { width, height, columns, rows, segments };
 
-  let written: string[];
+  let forms: string[][];
   try {
-    written = tileFamilies(tile).map(_writeFamily);
+    forms = [tileFamilies(tile).map(_writeFamily), tileFamilies(tile, false).map(_writeFamily)];
   } catch {
     return undefined;
   }
   const familyLines = patternFamilyLines(lines, start);
-  if (familyLines === undefined || familyLines.length !== written.length) return undefined;
-  return familyLines.every((line, k) => sameNumbers(line, written[k])) ? tile : undefined;
+  if (familyLines === undefined) return undefined;
+  const matches = (written: string[]) =>
+    familyLines.length === written.length &&
+    familyLines.every((line, k) => sameNumbers(line, written[k]));
+  return forms.some(matches) ? tile : undefined;
 }
 
-/** The family lines of the pattern whose header comes last before line `end`. */
-function patternFamilyLines(lines: string[], end: number): string[] | undefined {
-  let header = end - 1;
+/**
+ * The family lines of the pattern that line `at` lies in: from the "*" header last before it to
+ * the next header or the end, on either side of the comment.
+ */
+function patternFamilyLines(lines: string[], at: number): string[] | undefined {
+  let header = at - 1;
   while (header >= 0 && !lines[header].startsWith('*')) header--;
   if (header < 0) return undefined;
+  let end = header + 1;
+  while (end < lines.length && !lines[end].trim().startsWith('*')) end++;
   return lines
     .slice(header + 1, end)
     .map((line) => line.trim())

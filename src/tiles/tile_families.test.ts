@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hatchSegments } from '../drawing/hatch_geometry';
+import { _writeFamily } from '../generators/pat_writer';
 import { analyseTile, tileFamilies } from './tile_families';
 import type { GridSegment, GridTile } from './tile_families';
 
@@ -94,8 +95,15 @@ function clip([x0, y0, x1, y1]: Piece, w: number, h: number): Piece | undefined 
   return [x0 + lo * dx, y0 + lo * dy, x0 + hi * dx, y0 + hi * dy];
 }
 
-function hatchDrawing(tile: GridTile, ox: number, oy: number, w: number, h: number): Piece[] {
-  const families = tileFamilies(tile).map((f) => ({
+function hatchDrawing(
+  tile: GridTile,
+  ox: number,
+  oy: number,
+  w: number,
+  h: number,
+  split = true,
+): Piece[] {
+  const families = tileFamilies(tile, split).map((f) => ({
     ...f,
     xOrigin: f.xOrigin - ox,
     yOrigin: f.yOrigin - oy,
@@ -398,5 +406,76 @@ describe('the families draw the tiled drawing', () => {
       const oy = (random() - 0.5) * 20 * drawn.height;
       expectSeamless(drawn, ox, oy, 2 + random() * 2);
     }
+  });
+});
+
+describe('a line too long for one line of the file', () => {
+  it('is shared among families of the same line that draw it as before', () => {
+    const row = tile(100, 100, 12, 12, [
+      [1, 6, 3, 6],
+      [5, 6, 7, 6],
+      [9, 6, 11, 6],
+    ]);
+    const [whole] = tileFamilies(row, false);
+    expect(_writeFamily(whole)).toHaveLength(100);
+    const entries = analyseTile(row);
+    expect(entries.map((e) => _writeFamily(e.family))).toEqual([
+      '0.0, 8.333333, 50.0, 0.0, 100.0, 16.666667, -16.666667, 16.666667, -50.0',
+      '0.0, 75.0, 50.0, 0.0, 100.0, 16.666667, -83.333333',
+    ]);
+    expect(entries.map((e) => [e.segments, e.originSegment])).toEqual([
+      [[0, 1], 0],
+      [[2], 2],
+    ]);
+    for (const [ox, oy, side] of [
+      [37.1, -161.3, 300],
+      [-729, 405, 250],
+    ]) {
+      const before = hatchDrawing(row, ox, oy, side, side, false);
+      const after = hatchDrawing(row, ox, oy, side, side);
+      expect(drawingMismatch(before, after, 1e-7)).toBeLessThanOrEqual(1e-7);
+    }
+  });
+
+  it('keeps a run that alone does not fit as one family of its own', () => {
+    const huge = tile(1234567.654321, 7654321.123457, 7, 11, [
+      [1, 2, 3, 5],
+      [4, 2, 6, 5],
+    ]);
+    const entries = analyseTile(huge);
+    expect(entries.map((e) => [e.segments, e.family.dashes.length])).toEqual([
+      [[0], 2],
+      [[1], 2],
+    ]);
+    expect(_writeFamily(entries[0].family).length).toBeGreaterThan(80);
+    expectSeamless(huge, 0.371 * huge.width, -1.613 * huge.height, 3);
+  });
+
+  it('fits every family with more than one run within 80 characters and 6 dashes', () => {
+    const random = mulberry32(80);
+    const whole = (n: number) => Math.floor(random() * n);
+    let split = 0;
+    for (let run = 0; run < 100; run++) {
+      const columns = 1 + whole(48);
+      const rows = 1 + whole(48);
+      const segments: GridSegment[] = Array.from({ length: 1 + whole(120) }, () => {
+        // Level rows of short dashes, so that many runs share a line.
+        const r = whole(rows + 1);
+        const c = whole(columns);
+        return [c, r, c + 1, r];
+      });
+      const drawn = tile(0.5 + random() * 200, 0.5 + random() * 200, columns, rows, segments);
+      const entries = analyseTile(drawn);
+      split += entries.length - analyseTile(drawn, false).length;
+      for (const { family, segments: members, originSegment } of entries) {
+        expect(family.dashes.length).toBeLessThanOrEqual(6);
+        if (family.dashes.length > 2) expect(_writeFamily(family).length).toBeLessThanOrEqual(80);
+        expect(members).toContain(originSegment);
+      }
+      // Each drawn segment belongs to exactly one family.
+      const all = entries.flatMap((e) => e.segments).sort((a, b) => a - b);
+      expect(all).toEqual(segments.map((_, k) => k));
+    }
+    expect(split).toBeGreaterThan(0);
   });
 });

@@ -7,6 +7,7 @@
  * [0°, 180°); deltaY is positive (the next line lies to the left); deltaX lies in [0, L); the
  * origin is the start, along that direction, of the segment that begins the family's first dash.
  */
+import { _writeFamily } from '../generators/pat_writer';
 import { PatLineFamily } from '../models/pat_models';
 
 export type GridSegment = readonly [number, number, number, number];
@@ -40,8 +41,12 @@ export const MAX_GRID_STEPS = 1000;
 
 const PI = 3.141592653589793;
 
-export function tileFamilies(tile: GridTile): PatLineFamily[] {
-  return analyseTile(tile).map((entry) => entry.family);
+/**
+ * `split` false gives each line of the drawing as one family, however long its line in the file:
+ * the form files were saved in before long lines were split, which still has to read back.
+ */
+export function tileFamilies(tile: GridTile, split = true): PatLineFamily[] {
+  return analyseTile(tile, split).map((entry) => entry.family);
 }
 
 /** A segment put on its family's line: its start's place along the line and its extent. */
@@ -63,8 +68,12 @@ interface Carrier {
   pieces: Piece[];
 }
 
-/** The tile's families, in the order of the first segment that makes each. */
-export function analyseTile(tile: GridTile): TileFamily[] {
+/**
+ * The tile's families, in the order of the first segment that makes each. A line whose family
+ * would not fit on a line of the file is shared among several families of the same line, in
+ * order along it (`split` false keeps it whole, as `tileFamilies` tells).
+ */
+export function analyseTile(tile: GridTile, split = true): TileFamily[] {
   checkTile(tile);
   const { width, height, columns, rows } = tile;
   // Points are kept in 1/n of the tile, n = columns·rows: grid point (c, r) is (c·rows, r·columns).
@@ -101,16 +110,17 @@ export function analyseTile(tile: GridTile): TileFamily[] {
     }
     carrier.pieces.push({ index, start: along, length: g, c: c0, r: r0 });
   });
-  return order.map((carrier) => makeFamily(carrier, width, height, columns, rows));
+  return order.flatMap((carrier) => makeFamilies(carrier, width, height, columns, rows, split));
 }
 
-function makeFamily(
+function makeFamilies(
   carrier: Carrier,
   width: number,
   height: number,
   columns: number,
   rows: number,
-): TileFamily {
+  split: boolean,
+): TileFamily[] {
   const { p, q, i0, j0, pieces } = carrier;
   const n = columns * rows;
   const repeatLength = Math.sqrt(p * width * (p * width) + q * height * (q * height));
@@ -119,24 +129,9 @@ function makeFamily(
   const step = (i0 * p * width * width + j0 * q * height * height) / (repeatLength * repeatLength);
   const deltaX = (step - Math.floor(step)) * repeatLength;
   const angle = p === 0 ? 90 : q === 0 ? 0 : (Math.atan2(q * height, p * width) * 180) / PI;
+  const unit = repeatLength / n;
 
-  const runs = mergeOnCircle(pieces, n);
-  let origin: Piece;
-  const dashes: number[] = [];
-  if (runs === undefined) {
-    // The pieces cover the whole repeat: the line is continuous.
-    origin = pieces[0];
-  } else {
-    const first = runs.findIndex((run) => run.members.includes(pieces[0]));
-    origin = runs[first].opener;
-    for (let k = 0; k < runs.length; k++) {
-      const run = runs[(first + k) % runs.length];
-      const next = runs[(first + k + 1) % runs.length];
-      const gap = mod(next.start - run.end, n);
-      dashes.push((run.end - run.start) * (repeatLength / n), -(gap * (repeatLength / n)));
-    }
-  }
-  return {
+  const entry = (origin: Piece, members: Piece[], dashes: number[]): TileFamily => ({
     family: new PatLineFamily({
       angle,
       xOrigin: (origin.c * width) / columns,
@@ -149,9 +144,50 @@ function makeFamily(
     q,
     repeatLength,
     spacing,
-    segments: pieces.map((piece) => piece.index),
+    segments: members.map((piece) => piece.index).sort((x, y) => x - y),
     originSegment: origin.index,
+  });
+
+  const circle = mergeOnCircle(pieces, n);
+  // The pieces cover the whole repeat: the line is continuous.
+  if (circle === undefined) return [entry(pieces[0], pieces, [])];
+  const first = circle.findIndex((run) => run.members.includes(pieces[0]));
+  const runs = [...circle.slice(first), ...circle.slice(0, first)];
+  // Consecutive runs from its first one's opener, the last gap reaching on to that run's next
+  // repeat: each such family alone draws its runs exactly where the whole line has them.
+  const group = (from: number, to: number): TileFamily => {
+    const dashes: number[] = [];
+    for (let k = from; k < to; k++) {
+      const next = k + 1 < to ? runs[k + 1] : runs[from];
+      const gap = mod(next.start - runs[k].end, n);
+      dashes.push((runs[k].end - runs[k].start) * unit, -(gap * unit));
+    }
+    const members = runs.slice(from, to).flatMap((run) => run.members);
+    return entry(runs[from].opener, members, dashes);
   };
+  if (!split) return [group(0, runs.length)];
+  const families: TileFamily[] = [];
+  for (let from = 0; from < runs.length;) {
+    let to = from + 1;
+    let family = group(from, to);
+    while (to < runs.length) {
+      const longer = group(from, to + 1);
+      if (!fits(longer.family)) break;
+      family = longer;
+      to++;
+    }
+    families.push(family);
+    from = to;
+  }
+  return families;
+}
+
+// AutoCAD reads 80 characters of a pattern line, and its older releases six dash values.
+const MAX_LINE = 80;
+const MAX_DASHES = 6;
+
+function fits(family: PatLineFamily): boolean {
+  return family.dashes.length <= MAX_DASHES && _writeFamily(family).length <= MAX_LINE;
 }
 
 interface Run {
