@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { patDialogText } from './app_support';
 
 const TAB_LABELS = ['Tessellate', 'Custom .pat', 'Linetypes', 'Draw'];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -95,8 +96,8 @@ test('swiping the body sideways moves to the neighbouring tab', async ({ page })
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 800 } });
 
-  test('a finger swiped sideways moves to the next tab', async ({ page }) => {
-    await page.goto('/');
+  /** A finger swiped to the left beside the first tab's "Parameters" heading. */
+  async function fingerSwipe(page: Page): Promise<void> {
     const y = (await page.getByRole('heading', { name: 'Parameters' }).boundingBox())!.y + 8;
     // Playwright's touchscreen only taps; the browser's own input layer draws a finger path.
     const cdp = await page.context().newCDPSession(page);
@@ -109,7 +110,25 @@ test.describe('on a touch screen', () => {
     await touch('touchStart', 352);
     for (const x of [300, 240, 180, 120, 60]) await touch('touchMove', x);
     await touch('touchEnd', 60);
+  }
+
+  test('a finger swiped sideways moves to the next tab', async ({ page }) => {
+    await page.goto('/');
+    await fingerSwipe(page);
     await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a value typed and left by a swipe, with no blur, is applied as leaving the field would', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const side = page.getByRole('textbox', { name: 'Hexagon side length (in)', exact: true });
+    await side.fill('3');
+    await fingerSwipe(page);
+    await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Tessellate').click();
+    await expect(side).toHaveValue('3');
+    expect(await patDialogText(page)).toContain('Hexagonal (honeycomb) side=3.0');
   });
 });
 

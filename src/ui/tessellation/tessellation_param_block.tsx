@@ -157,6 +157,22 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
     props;
   const display = { units, snapSixteenths };
   const shownText = fieldText(param, stored, display);
+  // A swipe to another tab takes the page away with this field still focused, and no blur comes:
+  // what was typed is applied then, as leaving the field applies it.
+  const unapplied = useRef(draft);
+  useLayoutEffect(() => {
+    unapplied.current = draft;
+  });
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    return () => {
+      const text = unapplied.current;
+      if (text === undefined || input === null || input.ownerDocument.activeElement !== input) {
+        return;
+      }
+      dispatch({ type: 'submitParamText', param, text });
+    };
+  }, [inputRef, param, dispatch]);
   const htmlInput = useMemo(
     () => ({
       'aria-labelledby': labelId,
