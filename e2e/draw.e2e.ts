@@ -334,7 +334,35 @@ test.describe('with a mouse', () => {
     );
     const on = await gridPoint(page, 3, 2);
     await page.mouse.click(on.x, on.y + 4);
+    // The keys belong to a dialog while it is open, not to the drawing behind it.
+    await page.getByRole('button', { name: 'View .pat' }).click();
+    const dialog = page.getByRole('dialog', { name: '.pat file' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Delete');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(summary(page)).toHaveText('1 segment, 1 line family');
     await page.keyboard.press('Delete');
     await expect(summary(page)).toHaveText('0 segments, 0 line families');
   });
+});
+
+test('a tile side so large or small that the pattern would overflow is refused', async ({
+  page,
+}) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  await drawSegments(page, [[0, 1, 4, 3]]);
+  const width = field(page, 'Tile width');
+  for (const [text, refusal] of [
+    ['1e155', 'Too large for this pattern'],
+    ['1e-200', 'Too small for this pattern'],
+    ['0', 'Above 0'],
+  ]) {
+    await width.fill(text);
+    await field(page, 'Pattern name').click();
+    await expect(page.getByText(refusal, { exact: true })).toBeVisible();
+  }
+  const text = await dialogTextAfter(page, 'View .pat', '.pat file');
+  expect(text).not.toMatch(/NaN|Infinity/);
+  expect(text).toContain('tile=8.0x8.0');
 });

@@ -65,7 +65,16 @@ const PREVIEW_TILES = 3;
 const HATCH_EDITOR_VIEW_WIDTH = 60;
 const HATCH_EDITOR_ZOOM = [0.25, 8] as const;
 
-const isLength = (value: number) => Number.isFinite(value) && value > 0;
+// A family's numbers come from squares and products of the tile's sides: far outside these they
+// overflow to Infinity or vanish to NaN, on any grid the screen offers.
+const [SMALLEST_SIDE, LARGEST_SIDE] = [1e-100, 1e100];
+const isLength = (value: number) => value >= SMALLEST_SIDE && value <= LARGEST_SIDE;
+
+function lengthRefusal(value: number): string {
+  if (!(value > 0)) return 'Above 0';
+  return value > LARGEST_SIDE ? 'Too large for this pattern' : 'Too small for this pattern';
+}
+
 const isGridCount = (value: number) =>
   Number.isInteger(value) && value >= 1 && value <= MAX_DRAW_STEPS;
 
@@ -144,6 +153,8 @@ function DrawEditor({ work }: { work: DrawWork }) {
     if (target instanceof HTMLElement && target.closest('input, textarea, [contenteditable]')) {
       return; // a field has its own undo
     }
+    // An open dialog or menu has the keys, not the drawing behind it.
+    if (document.querySelector('[role="dialog"], [role="menu"]')) return;
     const key = event.key.toLowerCase();
     const command = event.ctrlKey || event.metaKey;
     if (command && key === 'z') {
@@ -169,7 +180,9 @@ function DrawEditor({ work }: { work: DrawWork }) {
       label={label}
       value={tile[key]}
       accepts={key === 'width' || key === 'height' ? isLength : isGridCount}
-      refusedAs={key === 'width' || key === 'height' ? 'Above 0' : `Whole, 1 to ${MAX_DRAW_STEPS}`}
+      refusedAs={
+        key === 'width' || key === 'height' ? lengthRefusal : `Whole, 1 to ${MAX_DRAW_STEPS}`
+      }
       format={key === 'width' || key === 'height' ? undefined : String}
       signed={false}
       revision={revision}

@@ -9,8 +9,8 @@ export interface NumberFieldProps {
   onValue: (value: number) => void;
   /** Which read numbers are stored; by default every one, "NaN" and "Infinity" included. */
   accepts?: (value: number) => boolean;
-  /** The field's mark for a number that `accepts` refuses. */
-  refusedAs?: string;
+  /** The field's mark for a number that `accepts` refuses, or how to say it for that number. */
+  refusedAs?: string | ((value: number) => string);
   revision?: number;
   /** How the value is shown; the shortest number text ("5.0") by default. */
   format?: (value: number) => string;
@@ -51,7 +51,8 @@ export function NumberField({
       refusal={(text) => {
         const read = parseTypedNumber(text);
         if (read === undefined) return 'Not a number';
-        return accepts(read) ? undefined : refusedAs;
+        if (accepts(read)) return undefined;
+        return typeof refusedAs === 'string' ? refusedAs : refusedAs(read);
       }}
       onEdit={(text) => {
         const read = parseTypedNumber(text);
