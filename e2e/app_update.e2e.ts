@@ -52,10 +52,7 @@ async function stop(server: ChildProcess): Promise<void> {
   await stopped;
 }
 
-/** The first build, loaded and under its worker's control; then the second build is served. */
-async function openFirstThenServeSecond(page: Page, dir: string): Promise<ChildProcess> {
-  const { first, second } = await makeBuilds(dir);
-  const server = await serve(first);
+async function openUnderWorker(page: Page): Promise<void> {
   await page.goto(url);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -65,6 +62,20 @@ async function openFirstThenServeSecond(page: Page, dir: string): Promise<ChildP
       );
     }
   });
+}
+
+/**
+ * The first build, loaded and under its worker's control (in `page`, then in each of `others`,
+ * as tabs of their own); then the second build is served.
+ */
+async function openFirstThenServeSecond(
+  page: Page,
+  dir: string,
+  ...others: Page[]
+): Promise<ChildProcess> {
+  const { first, second } = await makeBuilds(dir);
+  const server = await serve(first);
+  for (const tab of [page, ...others]) await openUnderWorker(tab);
   await page.getByRole('textbox', { name: 'Pattern name', exact: true }).fill('Kept over');
   await stop(server);
   return serve(second);
@@ -91,6 +102,29 @@ test.describe('a new version', () => {
       await expect(page.getByRole('textbox', { name: 'Pattern name', exact: true })).toHaveValue(
         'Kept over',
       );
+    } finally {
+      await stop(server);
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('Reload in a second tab brings the new version in after the first tab took it', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const dir = testInfo.outputPath('builds');
+    const other = await context.newPage();
+    const server = await openFirstThenServeSecond(page, dir, other);
+    try {
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      for (const tab of [page, other]) {
+        await expect(tab.getByRole('alert')).toContainText('A new version is ready');
+      }
+      await page.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
+      await expect(secondBuildShown(page)).toHaveCount(1);
+      await expect(secondBuildShown(other)).toHaveCount(0);
+      await other.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
+      await expect(secondBuildShown(other)).toHaveCount(1);
     } finally {
       await stop(server);
       await rm(dir, { recursive: true, force: true });

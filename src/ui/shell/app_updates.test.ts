@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeOverWaitingVersion } from './app_updates';
+import { currentNotice } from '../overlays/notices';
+import { takeOverWaitingVersion, watchForUpdates } from './app_updates';
 
 /** A page under a worker's control, with `waiting` as its registration's waiting worker. */
 function pageWith(waiting: { postMessage: (message: unknown) => void } | null) {
@@ -46,5 +47,82 @@ describe('a version waiting as the app starts', () => {
     const { reload } = pageWith(null);
     expect(await takeOverWaitingVersion()).toBe(false);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+/** A worker as the page sees it: its state, and the messages it is sent. */
+function fakeWorker(state: string) {
+  return Object.assign(new EventTarget(), { state, postMessage: vi.fn() });
+}
+
+/** A tab of the app watching for updates, loaded under `loadedUnder` (none on a first visit). */
+async function watchingTab(loadedUnder: object | null) {
+  const registration = Object.assign(new EventTarget(), {
+    installing: null as ReturnType<typeof fakeWorker> | null,
+    waiting: null,
+    update: () => Promise.resolve(),
+  });
+  const container = Object.assign(new EventTarget(), {
+    controller: loadedUnder,
+    register: vi.fn(() => Promise.resolve(registration)),
+  });
+  const reload = vi.fn();
+  vi.stubGlobal('navigator', { serviceWorker: container });
+  vi.stubGlobal('document', { readyState: 'complete', addEventListener: () => {} });
+  vi.stubGlobal('window', { location: { reload }, addEventListener: () => {} });
+  watchForUpdates('sw.js');
+  await vi.waitFor(() => expect(container.register).toHaveBeenCalled());
+  await Promise.resolve();
+  const takeControl = (worker: object) => {
+    container.controller = worker;
+    container.dispatchEvent(new Event('controllerchange'));
+  };
+  /** A new version installs beside the one in control, and the notice offers it. */
+  const newVersionInstalls = () => {
+    const worker = fakeWorker('installing');
+    registration.installing = worker;
+    registration.dispatchEvent(new Event('updatefound'));
+    worker.state = 'installed';
+    worker.dispatchEvent(new Event('statechange'));
+    return worker;
+  };
+  return { reload, takeControl, newVersionInstalls };
+}
+
+describe('Reload on the notice of a new version', () => {
+  it('tells the new version to take over, and reloads the page once it has', async () => {
+    const { reload, takeControl, newVersionInstalls } = await watchingTab(fakeWorker('activated'));
+    const worker = newVersionInstalls();
+    expect(currentNotice()?.message).toBe('A new version is ready');
+    currentNotice()?.action?.run();
+    expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(reload).not.toHaveBeenCalled();
+    takeControl(worker);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  // The takeover came while this tab's notice waited: none will come after the press.
+  it.each([
+    ['the new version', (worker: object) => worker],
+    ['a version newer still', () => fakeWorker('activated')],
+  ])('reloads at once once another tab has brought in %s', async (_name, inControl) => {
+    const { reload, takeControl, newVersionInstalls } = await watchingTab(fakeWorker('activated'));
+    const worker = newVersionInstalls();
+    takeControl(inControl(worker));
+    expect(reload).not.toHaveBeenCalled();
+    currentNotice()?.action?.run();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(worker.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('waits for the takeover on a page the first worker took control of', async () => {
+    const { reload, takeControl, newVersionInstalls } = await watchingTab(null);
+    takeControl(fakeWorker('activated'));
+    const worker = newVersionInstalls();
+    currentNotice()?.action?.run();
+    expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(reload).not.toHaveBeenCalled();
+    takeControl(worker);
+    expect(reload).toHaveBeenCalledOnce();
   });
 });

@@ -52,12 +52,20 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
 export function watchForUpdates(scriptUrl: string): void {
   if (!('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
+  const loadedUnder = container.controller;
   let reloadWhenTakenOver = false;
   container.addEventListener('controllerchange', () => {
     // Not on the first visit, where the first worker takes control of a page already current.
     if (reloadWhenTakenOver) window.location.reload();
   });
   const takeOver = (worker: ServiceWorker) => {
+    // Another tab may have brought the new version in already: this page's takeover has been
+    // and gone, and no other will come to reload it.
+    const controller = container.controller;
+    if (controller === worker || (loadedUnder && controller !== loadedUnder)) {
+      window.location.reload();
+      return;
+    }
     reloadWhenTakenOver = true;
     worker.postMessage(SKIP_WAITING);
   };

@@ -36,6 +36,7 @@ import { tessellationWork } from '../tessellation/tessellation_work';
 import { DRAW_WORK_KEY, HATCH_WORK_KEY, LINETYPE_WORK_KEY } from '../work/work_keys';
 import { onScreenRequest } from '../work/screen_requests';
 import { OPEN_ACCEPT, useFileOpener } from './file_opener';
+import { ScreenBoundary } from './screen_boundary';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
 
@@ -264,15 +265,19 @@ export function HomePage() {
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <ScreenBoundary>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </ScreenBoundary>
         </Box>
       </Box>
       {library && (
-        <Suspense fallback={null}>
-          <LibraryPage />
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <LibraryPage />
+          </Suspense>
+        </ScreenBoundary>
       )}
       {opener.element}
     </Box>
