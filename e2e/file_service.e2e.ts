@@ -85,6 +85,21 @@ test.describe('where files cannot be shared (headless Chromium, desktops)', () =
     expect(downloads).toBe(1);
   });
 
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 360, height: 800 } });
+
+    test('the snackbar breaks a long file name to stay on the screen', async ({ page }) => {
+      await page.goto('/');
+      await nameField(page).fill('A'.repeat(40));
+      await saveShare(page).click();
+      const alert = page.getByRole('alert');
+      await expect(alert).toHaveText(`Saved ${'A'.repeat(40)}.pat with 1 CAD error`);
+      const box = (await alert.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    });
+  });
+
   // Each way the private copy can fail: the file still goes out, the reason is shown, and no
   // empty file is left in the private file system.
   for (const [fault, inject, reason] of [

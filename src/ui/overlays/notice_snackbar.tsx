@@ -4,6 +4,9 @@ import type { NoticeBarProps } from './notices';
 
 // Long enough to read a file name and a reason twice over.
 const NOTICE_MS = 6000;
+const MESSAGE_BREAKS = {
+  '& .MuiSnackbarContent-message': { minWidth: 0, overflowWrap: 'anywhere' },
+} as const;
 
 /** The app's snackbar, mounted once the first notice comes. */
 export function NoticeSnackbar({ notice, close }: NoticeBarProps) {
@@ -13,6 +16,8 @@ export function NoticeSnackbar({ notice, close }: NoticeBarProps) {
       key={notice?.id}
       open={notice !== null}
       message={notice?.message}
+      // A file name is one long word: it breaks rather than push the bar off a phone's screen.
+      sx={MESSAGE_BREAKS}
       autoHideDuration={notice?.persistent ? null : NOTICE_MS}
       onClose={(_event, reason) => {
         // A tap elsewhere on the page must not hide what just happened.
