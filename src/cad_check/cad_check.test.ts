@@ -337,6 +337,11 @@ describe('checkLinFile', () => {
       definedAs('A,.5,["G",STANDARD,Q=1],-.25'),
       definedAs('A,.5,[BOX,ltypeshp.shx,S=.1],-.25'),
     ],
+    [
+      'lin-text-element',
+      definedAs('A,.5,["G",STANDARD,S=.1,U=1e1],-.25'),
+      definedAs('A,.5,["G",STANDARD,S=.1,U=0.0,X=-0.1,Y=-.05],-.25'),
+    ],
     ['lin-text-element', definedAs('A,.5,["G",STANDARD,S=.1,-.25'), definedAs(GAS)],
     ['lin-text-element', definedAs('A,.5,["G",STANDARD]x,-.25'), definedAs(GAS)],
     [

@@ -20,8 +20,9 @@ const MAX_DESCRIPTION_LENGTH = 47;
 // AutoCAD's help on simple linetypes: at most 12 dash values, on a line of at most 80 characters.
 const MAX_SIMPLE_VALUES = 12;
 const MAX_SIMPLE_LINE_LENGTH = 80;
-// The value fields of a text or shape element: scale, rotation (relative or absolute), offsets.
-const ELEMENT_FIELD = /^([SRAXY])\s*=\s*(.*)$/i;
+// The value fields of a text or shape element: scale, rotation (relative, absolute or upright,
+// the U= of AutoCAD's own linetype files since its 2008 release), offsets.
+const ELEMENT_FIELD = /^([SRAUXY])\s*=\s*(.*)$/i;
 // A rotation may carry a unit: degrees, radians or grads.
 const ROTATION_UNIT = /[drg]$/i;
 
@@ -318,9 +319,9 @@ function readBracketElement(body: string, start: number): BracketElement | strin
   for (const field of fields.slice(2)) {
     const match = ELEMENT_FIELD.exec(field.trim());
     if (match === null)
-      return `${quote(field.trim())} in an element is not one of S=, R=, A=, X= or Y=.`;
+      return `${quote(field.trim())} in an element is not one of S=, R=, A=, U=, X= or Y=.`;
     const [, key, raw] = match;
-    const value = /[RA]/i.test(key) ? raw.trim().replace(ROTATION_UNIT, '') : raw.trim();
+    const value = /[RAU]/i.test(key) ? raw.trim().replace(ROTATION_UNIT, '') : raw.trim();
     if (!isPlainDecimal(value)) {
       return `${key.toUpperCase()}=${raw.trim()} is not a plain decimal number (no exponent, NaN or Infinity); write the value as digits.`;
     }
