@@ -21,7 +21,7 @@ const MAX_DESCRIPTION_LENGTH = 47;
 const MAX_SIMPLE_VALUES = 12;
 const MAX_SIMPLE_LINE_LENGTH = 80;
 // The value fields of a text or shape element: scale, rotation (relative, absolute or upright,
-// the U= of AutoCAD's own linetype files since its 2008 release), offsets.
+// the U= that AutoCAD's own recent linetype files use), offsets.
 const ELEMENT_FIELD = /^([SRAUXY])\s*=\s*(.*)$/i;
 // A rotation may carry a unit: degrees, radians or grads.
 const ROTATION_UNIT = /[drg]$/i;
