@@ -100,18 +100,21 @@ export function readDrawnTile(text: string): GridTile | undefined {
   if (segments.length !== count) return undefined;
   const tile: GridTile = { width, height, columns, rows, segments };
 
-  let forms: string[][];
+  const familyLines = patternFamilyLines(lines, start);
+  if (familyLines === undefined) return undefined;
+  const matches = (split: boolean) => {
+    const written = tileFamilies(tile, split).map(_writeFamily);
+    return (
+      familyLines.length === written.length &&
+      familyLines.every((line, k) => sameNumbers(line, written[k]))
+    );
+  };
+  // The form that files are written in now first; the whole form only for a file that is not it.
   try {
-    forms = [tileFamilies(tile).map(_writeFamily), tileFamilies(tile, false).map(_writeFamily)];
+    return matches(true) || matches(false) ? tile : undefined;
   } catch {
     return undefined;
   }
-  const familyLines = patternFamilyLines(lines, start);
-  if (familyLines === undefined) return undefined;
-  const matches = (written: string[]) =>
-    familyLines.length === written.length &&
-    familyLines.every((line, k) => sameNumbers(line, written[k]));
-  return forms.some(matches) ? tile : undefined;
 }
 
 /**
