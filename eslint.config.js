@@ -92,6 +92,15 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // React 18 takes `ref` off a component's props: a declared one would stay undefined.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(TSInterfaceDeclaration, TSTypeAliasDeclaration)[id.name=/Props$/] TSPropertySignature[key.name="ref"]',
+          message: 'React 18 passes no `ref` prop to a component: take it through forwardRef.',
+        },
+      ],
     },
   },
   // The core (models, generators, tiles, drawing, readers, cad_check) runs in plain Node: no UI toolkit,

@@ -19,7 +19,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useEventCallback } from '@mui/material/utils';
 import { autocadName, checkPatFile } from '../../cad_check/cad_check';
 import { _num } from '../../generators/pat_writer';
 import { writeDrawnPat } from '../../tiles/tile_comment';
@@ -148,7 +149,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
     edit(start);
   };
 
-  const keyDown = useEffectEvent((event: KeyboardEvent) => {
+  const keyDown = useEventCallback((event: KeyboardEvent) => {
     const target = event.target;
     if (target instanceof HTMLElement && target.closest('input, textarea, [contenteditable]')) {
       return; // a field has its own undo
@@ -173,7 +174,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
     const listener = (event: KeyboardEvent) => keyDown(event);
     window.addEventListener('keydown', listener);
     return () => window.removeEventListener('keydown', listener);
-  }, []);
+  }, [keyDown]);
 
   const gridField = (label: string, key: 'width' | 'height' | 'columns' | 'rows') => (
     <NumberField

@@ -6,8 +6,16 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { FocusEventHandler, Ref, RefObject } from 'react';
-import { startTransition, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
+import type { FocusEventHandler, RefObject } from 'react';
+import {
+  forwardRef,
+  startTransition,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { setField } from '../widgets/model_edits';
 import { PathIcon } from '../widgets/path_icon';
@@ -180,8 +188,6 @@ interface ClosedChoiceTextProps {
   id?: string;
   onFocus?: FocusEventHandler;
   onBlur?: FocusEventHandler;
-  /** The input base's own: it reads the value (whether the label rises) and focuses the field. */
-  ref?: Ref<{ value: unknown; focus: () => void }>;
   value?: unknown;
   // Optional only as the input base's inputComponent must take its props alone.
   text?: string;
@@ -193,46 +199,49 @@ interface ClosedChoiceTextProps {
 }
 
 /** The field's own element in place of MUI's input: the value's text, as MUI's select shows it. */
-function ClosedChoiceText(props: ClosedChoiceTextProps) {
-  const { ref, value, standIn, className, id, onFocus, onBlur, text } = props;
-  const { labelledBy, describedBy, onPress, onAskOpen } = props;
-  // As MUI's select hands it over: the value, and the focus for the text.
-  useImperativeHandle(ref, () => ({ value, focus: () => standIn?.current?.focus() }), [
-    value,
-    standIn,
-  ]);
-  return (
-    <>
-      <Box
-        ref={standIn}
-        id={id}
-        className={className}
-        sx={CLOSED_SX}
-        tabIndex={0}
-        role="combobox"
-        aria-expanded="false"
-        aria-haspopup="listbox"
-        aria-labelledby={labelledBy}
-        aria-describedby={describedBy}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        onPointerDown={onPress}
-        // After the press, not at its start as MUI's own does: the list that opens in its place
-        // must not take the rest of the press as a tap on its backdrop.
-        onClick={onAskOpen}
-        onKeyDown={(event) => {
-          if (!OPENING_KEYS.has(event.key)) return;
-          event.preventDefault();
-          onAskOpen?.();
-        }}
-      >
-        {text}
-      </Box>
-      {/* Beside the text, as MUI's own arrow is: no room taken from the field. */}
-      <PathIcon path={mdiMenuDown} sx={ARROW_SX} />
-    </>
-  );
-}
+// The ref is the input base's own: it reads the value (whether the label rises) and focuses the field.
+const ClosedChoiceText = forwardRef<{ value: unknown; focus: () => void }, ClosedChoiceTextProps>(
+  function ClosedChoiceText(props, ref) {
+    const { value, standIn, className, id, onFocus, onBlur, text } = props;
+    const { labelledBy, describedBy, onPress, onAskOpen } = props;
+    // As MUI's select hands it over: the value, and the focus for the text.
+    useImperativeHandle(ref, () => ({ value, focus: () => standIn?.current?.focus() }), [
+      value,
+      standIn,
+    ]);
+    return (
+      <>
+        <Box
+          ref={standIn}
+          id={id}
+          className={className}
+          sx={CLOSED_SX}
+          tabIndex={0}
+          role="combobox"
+          aria-expanded="false"
+          aria-haspopup="listbox"
+          aria-labelledby={labelledBy}
+          aria-describedby={describedBy}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onPointerDown={onPress}
+          // After the press, not at its start as MUI's own does: the list that opens in its place
+          // must not take the rest of the press as a tap on its backdrop.
+          onClick={onAskOpen}
+          onKeyDown={(event) => {
+            if (!OPENING_KEYS.has(event.key)) return;
+            event.preventDefault();
+            onAskOpen?.();
+          }}
+        >
+          {text}
+        </Box>
+        {/* Beside the text, as MUI's own arrow is: no room taken from the field. */}
+        <PathIcon path={mdiMenuDown} sx={ARROW_SX} />
+      </>
+    );
+  },
+);
 
 export interface UnitsTypeFieldsProps {
   /** Edited in place; `onEdited` follows each choice. */

@@ -1,6 +1,5 @@
 import { alpha, styled } from '@mui/material/styles';
-import type { Ref } from 'react';
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { RailSteps } from './slider_rail';
 import { positionAt, railShare } from './slider_rail';
 import { HOLD_MS, sliderTouchVerdict } from './slider_touch_rule';
@@ -34,7 +33,6 @@ export interface PhoneSliderProps extends RailSteps {
   onMoveEnd?: () => void;
   'aria-label'?: string;
   'aria-labelledby'?: string;
-  ref?: Ref<PhoneSliderHandle>;
 }
 
 export interface PhoneSliderHandle {
@@ -89,273 +87,275 @@ interface Track {
  * a vertical drag scrolls the page. Mouse and pen presses act at once, as they are precise and
  * never scroll: a press on the rail jumps there and a drag follows.
  */
-export function PhoneSlider(props: PhoneSliderProps) {
-  const { size = 'medium', ref } = props;
-  const rootRef = useRef<HTMLSpanElement>(null);
-  const thumbRef = useRef<HTMLSpanElement>(null);
-  const trackRef = useRef<HTMLSpanElement>(null);
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const latest = useRef(props);
-  // What the page shows, as last written: it is touched only for changes.
-  const shown = useRef<Shown>({ ...NOTHING_SHOWN });
-  const moving = useRef(false);
-  const restValue = useRef<number | undefined>(undefined);
+export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
+  function PhoneSlider(props, ref) {
+    const { size = 'medium' } = props;
+    const rootRef = useRef<HTMLSpanElement>(null);
+    const thumbRef = useRef<HTMLSpanElement>(null);
+    const trackRef = useRef<HTMLSpanElement>(null);
+    const inputRef = useRef<HTMLInputElement | null>(null);
+    const latest = useRef(props);
+    // What the page shows, as last written: it is touched only for changes.
+    const shown = useRef<Shown>({ ...NOTHING_SHOWN });
+    const moving = useRef(false);
+    const restValue = useRef<number | undefined>(undefined);
 
-  /** Moves the thumb, the track and the input to `position`, writing only what changed. */
-  function showPosition(position: number) {
-    const { scale, getAriaValueText, min, max, step } = latest.current;
-    const now = shown.current;
-    const input = inputRef.current;
-    if (!input) return;
-    const rail = `${min} ${max} ${step}`;
-    if (rail !== now.rail) {
-      // New ends move the thumb, and make the input sanitise its value again.
-      input.min = String(min);
-      input.max = String(max);
-      input.step = step > 0 ? String(step) : 'any';
-      now.rail = rail;
-      now.position = NaN;
-    }
-    if (position !== now.position) {
-      const percent = `${railShare(position, latest.current) * 100}%`;
-      if (thumbRef.current) thumbRef.current.style.left = percent;
-      if (trackRef.current) trackRef.current.style.width = percent;
-      // A key press has already set the input; a snapped value or a drag has not.
-      if (input.valueAsNumber !== position) input.value = String(position);
-      now.position = position;
-    }
-    const value = scale ? scale(position) : position;
-    if (value !== now.value) {
-      // A log rail's round trip leaves float error (1.999999999999999 for 2): not worth reading out.
-      input.setAttribute('aria-valuenow', String(Number(value.toPrecision(VALUE_DIGITS))));
-      now.value = value;
-    }
-    const text = getAriaValueText?.(value);
-    if (text !== now.text) {
-      setOrRemove(input, 'aria-valuetext', text);
-      now.text = text;
-    }
-  }
-
-  // The input is the page's own, not React's: React's event system would otherwise do its work
-  // for every key (a change event, a selection check) for handlers that are not there.
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    const thumb = thumbRef.current;
-    if (!root || !thumb) return undefined;
-    const input = document.createElement('input');
-    input.type = 'range';
-    input.setAttribute('aria-orientation', 'horizontal');
-    thumb.append(input);
-    inputRef.current = input;
-    shown.current = { ...NOTHING_SHOWN };
-    let track: Track | null = null;
-    let keyTimer: number | undefined;
-
-    const stepTo = (position: number, byKey: boolean) => {
-      const from = shown.current.position;
-      if (position === from) return;
-      const asked = latest.current.onStep?.(position, byKey);
-      const to = asked === undefined ? position : asked;
-      if (to === null) {
-        // Refused: a key press has moved the input, which goes back.
-        if (input.valueAsNumber !== from) input.value = String(from);
-        return;
+    /** Moves the thumb, the track and the input to `position`, writing only what changed. */
+    function showPosition(position: number) {
+      const { scale, getAriaValueText, min, max, step } = latest.current;
+      const now = shown.current;
+      const input = inputRef.current;
+      if (!input) return;
+      const rail = `${min} ${max} ${step}`;
+      if (rail !== now.rail) {
+        // New ends move the thumb, and make the input sanitise its value again.
+        input.min = String(min);
+        input.max = String(max);
+        input.step = step > 0 ? String(step) : 'any';
+        now.rail = rail;
+        now.position = NaN;
       }
-      moving.current = true;
-      showPosition(to);
-    };
-    const finish = () => {
-      window.clearTimeout(keyTimer);
-      keyTimer = undefined;
-      if (!moving.current) return;
-      moving.current = false;
-      latest.current.onMoveEnd?.();
-    };
+      if (position !== now.position) {
+        const percent = `${railShare(position, latest.current) * 100}%`;
+        if (thumbRef.current) thumbRef.current.style.left = percent;
+        if (trackRef.current) trackRef.current.style.width = percent;
+        // A key press has already set the input; a snapped value or a drag has not.
+        if (input.valueAsNumber !== position) input.value = String(position);
+        now.position = position;
+      }
+      const value = scale ? scale(position) : position;
+      if (value !== now.value) {
+        // A log rail's round trip leaves float error (1.999999999999999 for 2): not worth reading out.
+        input.setAttribute('aria-valuenow', String(Number(value.toPrecision(VALUE_DIGITS))));
+        now.value = value;
+      }
+      const text = getAriaValueText?.(value);
+      if (text !== now.text) {
+        setOrRemove(input, 'aria-valuetext', text);
+        now.text = text;
+      }
+    }
 
-    const pointerAt = (current: Track, clientX: number) =>
-      stepTo(positionAt((clientX - current.left) / current.width, latest.current), false);
-    const startSliding = (current: Track, clientX: number) => {
-      current.sliding = true;
-      root.setAttribute('data-active', '');
-      input.focus({ preventScroll: true });
-      pointerAt(current, clientX);
-    };
-    const stopTracking = () => {
-      const current = track;
-      if (current === null) return;
-      track = null;
-      window.clearTimeout(current.timer);
-      window.removeEventListener('pointermove', move, true);
-      window.removeEventListener('touchmove', holdScroll, true);
-      root.removeAttribute('data-active');
-      finish();
-    };
-    const verdict = (current: Track, ended: boolean, timeStamp: number) =>
-      sliderTouchVerdict({
-        dx: current.lastX - current.x,
-        dy: current.lastY - current.y,
-        heldMs: timeStamp - current.start,
-        fromThumbPx: current.fromThumbPx,
-        ended,
-      });
+    // The input is the page's own, not React's: React's event system would otherwise do its work
+    // for every key (a change event, a selection check) for handlers that are not there.
+    useLayoutEffect(() => {
+      const root = rootRef.current;
+      const thumb = thumbRef.current;
+      if (!root || !thumb) return undefined;
+      const input = document.createElement('input');
+      input.type = 'range';
+      input.setAttribute('aria-orientation', 'horizontal');
+      thumb.append(input);
+      inputRef.current = input;
+      shown.current = { ...NOTHING_SHOWN };
+      let track: Track | null = null;
+      let keyTimer: number | undefined;
 
-    const down = (event: PointerEvent) => {
-      if (track !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-      // No text selection, no mouse events after a tap, and the focus is set here.
-      event.preventDefault();
-      const box = root.getBoundingClientRect();
-      if (!(box.width > 0)) return;
-      const thumbAt = box.left + railShare(shown.current.position, latest.current) * box.width;
-      const current: Track = {
-        pointerId: event.pointerId,
-        left: box.left,
-        width: box.width,
-        x: event.clientX,
-        y: event.clientY,
-        lastX: event.clientX,
-        lastY: event.clientY,
-        start: event.timeStamp,
-        fromThumbPx: event.clientX - thumbAt,
-        sliding: false,
-        timer: undefined,
+      const stepTo = (position: number, byKey: boolean) => {
+        const from = shown.current.position;
+        if (position === from) return;
+        const asked = latest.current.onStep?.(position, byKey);
+        const to = asked === undefined ? position : asked;
+        if (to === null) {
+          // Refused: a key press has moved the input, which goes back.
+          if (input.valueAsNumber !== from) input.value = String(from);
+          return;
+        }
+        moving.current = true;
+        showPosition(to);
       };
-      track = current;
-      // Taken at the window, ahead of React's root listener, which would otherwise walk the
-      // tree at every move for handlers that no component has.
-      window.addEventListener('pointermove', move, true);
-      if (event.pointerType !== 'touch') {
-        // Moves outside the rail still belong to the drag (the browser captures touches itself).
-        try {
-          root.setPointerCapture(event.pointerId);
-        } catch {
-          // A pointer that is no longer down: its release has come already.
+      const finish = () => {
+        window.clearTimeout(keyTimer);
+        keyTimer = undefined;
+        if (!moving.current) return;
+        moving.current = false;
+        latest.current.onMoveEnd?.();
+      };
+
+      const pointerAt = (current: Track, clientX: number) =>
+        stepTo(positionAt((clientX - current.left) / current.width, latest.current), false);
+      const startSliding = (current: Track, clientX: number) => {
+        current.sliding = true;
+        root.setAttribute('data-active', '');
+        input.focus({ preventScroll: true });
+        pointerAt(current, clientX);
+      };
+      const stopTracking = () => {
+        const current = track;
+        if (current === null) return;
+        track = null;
+        window.clearTimeout(current.timer);
+        window.removeEventListener('pointermove', move, true);
+        window.removeEventListener('touchmove', holdScroll, true);
+        root.removeAttribute('data-active');
+        finish();
+      };
+      const verdict = (current: Track, ended: boolean, timeStamp: number) =>
+        sliderTouchVerdict({
+          dx: current.lastX - current.x,
+          dy: current.lastY - current.y,
+          heldMs: timeStamp - current.start,
+          fromThumbPx: current.fromThumbPx,
+          ended,
+        });
+
+      const down = (event: PointerEvent) => {
+        if (track !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+        // No text selection, no mouse events after a tap, and the focus is set here.
+        event.preventDefault();
+        const box = root.getBoundingClientRect();
+        if (!(box.width > 0)) return;
+        const thumbAt = box.left + railShare(shown.current.position, latest.current) * box.width;
+        const current: Track = {
+          pointerId: event.pointerId,
+          left: box.left,
+          width: box.width,
+          x: event.clientX,
+          y: event.clientY,
+          lastX: event.clientX,
+          lastY: event.clientY,
+          start: event.timeStamp,
+          fromThumbPx: event.clientX - thumbAt,
+          sliding: false,
+          timer: undefined,
+        };
+        track = current;
+        // Taken at the window, ahead of React's root listener, which would otherwise walk the
+        // tree at every move for handlers that no component has.
+        window.addEventListener('pointermove', move, true);
+        if (event.pointerType !== 'touch') {
+          // Moves outside the rail still belong to the drag (the browser captures touches itself).
+          try {
+            root.setPointerCapture(event.pointerId);
+          } catch {
+            // A pointer that is no longer down: its release has come already.
+          }
+          startSliding(current, event.clientX);
+          return;
         }
-        startSliding(current, event.clientX);
-        return;
-      }
-      window.addEventListener('touchmove', holdScroll, { capture: true, passive: false });
-      current.timer = window.setTimeout(() => {
-        if (!current.sliding && verdict(current, false, current.start + HOLD_MS) === 'slide') {
-          startSliding(current, current.lastX);
+        window.addEventListener('touchmove', holdScroll, { capture: true, passive: false });
+        current.timer = window.setTimeout(() => {
+          if (!current.sliding && verdict(current, false, current.start + HOLD_MS) === 'slide') {
+            startSliding(current, current.lastX);
+          }
+        }, HOLD_MS);
+      };
+      const move = (event: PointerEvent) => {
+        const current = track;
+        if (current === null || event.pointerId !== current.pointerId) return;
+        if (current.sliding) {
+          // A drag's moves are the slider's own.
+          event.stopPropagation();
+          pointerAt(current, event.clientX);
+          return;
         }
-      }, HOLD_MS);
-    };
-    const move = (event: PointerEvent) => {
-      const current = track;
-      if (current === null || event.pointerId !== current.pointerId) return;
-      if (current.sliding) {
-        // A drag's moves are the slider's own.
+        current.lastX = event.clientX;
+        current.lastY = event.clientY;
+        const said = verdict(current, false, event.timeStamp);
+        if (said === 'slide') startSliding(current, event.clientX);
+        else if (said !== 'wait') stopTracking();
+      };
+      const up = (event: PointerEvent) => {
+        const current = track;
+        if (current === null || event.pointerId !== current.pointerId) return;
+        // A tap within the thumb's reach: the thumb goes where the finger was.
+        if (!current.sliding && verdict(current, true, event.timeStamp) === 'slide') {
+          startSliding(current, current.x);
+        }
+        stopTracking();
+      };
+      const cancel = (event: PointerEvent) => {
+        if (track !== null && event.pointerId === track.pointerId) stopTracking();
+      };
+      // Once sliding, a sideways drag must not turn into a scroll halfway.
+      const holdScroll = (event: TouchEvent) => {
+        if (track?.sliding && event.cancelable) event.preventDefault();
+      };
+      // The input moves itself on a key press; the owner then says where it stands.
+      const keyed = () => {
+        stepTo(input.valueAsNumber, true);
+        if (track !== null) return;
+        // Moved on at every key rather than fired and set again: a timer's own task costs more.
+        window.clearTimeout(keyTimer);
+        keyTimer = window.setTimeout(finish, KEY_PAUSE_MS);
+      };
+      // While the slider has the focus, its keys and its input's events go no further than the
+      // window: React's root listener would walk the whole tree at each of them, for handlers that
+      // no component has. Their default actions, the input's own stepping, still happen. Other keys
+      // (Tab, Escape) go on as usual.
+      const ownKeyEvents = (event: Event) => {
+        if (event.target !== input) return;
+        if (event instanceof KeyboardEvent && !SLIDER_KEYS.has(event.key)) return;
         event.stopPropagation();
-        pointerAt(current, event.clientX);
-        return;
-      }
-      current.lastX = event.clientX;
-      current.lastY = event.clientY;
-      const said = verdict(current, false, event.timeStamp);
-      if (said === 'slide') startSliding(current, event.clientX);
-      else if (said !== 'wait') stopTracking();
-    };
-    const up = (event: PointerEvent) => {
-      const current = track;
-      if (current === null || event.pointerId !== current.pointerId) return;
-      // A tap within the thumb's reach: the thumb goes where the finger was.
-      if (!current.sliding && verdict(current, true, event.timeStamp) === 'slide') {
-        startSliding(current, current.x);
-      }
-      stopTracking();
-    };
-    const cancel = (event: PointerEvent) => {
-      if (track !== null && event.pointerId === track.pointerId) stopTracking();
-    };
-    // Once sliding, a sideways drag must not turn into a scroll halfway.
-    const holdScroll = (event: TouchEvent) => {
-      if (track?.sliding && event.cancelable) event.preventDefault();
-    };
-    // The input moves itself on a key press; the owner then says where it stands.
-    const keyed = () => {
-      stepTo(input.valueAsNumber, true);
-      if (track !== null) return;
-      // Moved on at every key rather than fired and set again: a timer's own task costs more.
-      window.clearTimeout(keyTimer);
-      keyTimer = window.setTimeout(finish, KEY_PAUSE_MS);
-    };
-    // While the slider has the focus, its keys and its input's events go no further than the
-    // window: React's root listener would walk the whole tree at each of them, for handlers that
-    // no component has. Their default actions, the input's own stepping, still happen. Other keys
-    // (Tab, Escape) go on as usual.
-    const ownKeyEvents = (event: Event) => {
-      if (event.target !== input) return;
-      if (event instanceof KeyboardEvent && !SLIDER_KEYS.has(event.key)) return;
-      event.stopPropagation();
-      if (event.type === 'input') keyed();
-    };
-    const focused = () => {
-      for (const type of KEY_EVENTS) window.addEventListener(type, ownKeyEvents, true);
-    };
-    const blurred = () => {
-      for (const type of KEY_EVENTS) window.removeEventListener(type, ownKeyEvents, true);
-      finish();
-    };
+        if (event.type === 'input') keyed();
+      };
+      const focused = () => {
+        for (const type of KEY_EVENTS) window.addEventListener(type, ownKeyEvents, true);
+      };
+      const blurred = () => {
+        for (const type of KEY_EVENTS) window.removeEventListener(type, ownKeyEvents, true);
+        finish();
+      };
 
-    const listeners: [EventTarget, string, (event: never) => void][] = [
-      [root, 'pointerdown', down],
-      [root, 'pointerup', up],
-      [root, 'pointercancel', cancel],
-      [root, 'lostpointercapture', cancel],
-      [input, 'focus', focused],
-      [input, 'blur', blurred],
-    ];
-    for (const [target, type, listener] of listeners) {
-      target.addEventListener(type, listener as EventListener);
-    }
-    return () => {
-      stopTracking();
-      blurred();
+      const listeners: [EventTarget, string, (event: never) => void][] = [
+        [root, 'pointerdown', down],
+        [root, 'pointerup', up],
+        [root, 'pointercancel', cancel],
+        [root, 'lostpointercapture', cancel],
+        [input, 'focus', focused],
+        [input, 'blur', blurred],
+      ];
       for (const [target, type, listener] of listeners) {
-        target.removeEventListener(type, listener as EventListener);
+        target.addEventListener(type, listener as EventListener);
       }
-      input.remove();
-      inputRef.current = null;
-    };
-  }, []);
+      return () => {
+        stopTracking();
+        blurred();
+        for (const [target, type, listener] of listeners) {
+          target.removeEventListener(type, listener as EventListener);
+        }
+        input.remove();
+        inputRef.current = null;
+      };
+    }, []);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      show(position) {
-        if (!moving.current) showPosition(position);
-      },
-    }),
-    [],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        show(position) {
+          if (!moving.current) showPosition(position);
+        },
+      }),
+      [],
+    );
 
-  // At rest, and whenever the owner changes its value, the thumb follows the value.
-  useLayoutEffect(() => {
-    latest.current = props;
-    const input = inputRef.current;
-    const now = shown.current;
-    if (input && props['aria-label'] !== now.label) {
-      setOrRemove(input, 'aria-label', props['aria-label']);
-      now.label = props['aria-label'];
-    }
-    if (input && props['aria-labelledby'] !== now.labelledBy) {
-      setOrRemove(input, 'aria-labelledby', props['aria-labelledby']);
-      now.labelledBy = props['aria-labelledby'];
-    }
-    if (moving.current && props.value === restValue.current) return;
-    restValue.current = props.value;
-    showPosition(props.value);
-  });
+    // At rest, and whenever the owner changes its value, the thumb follows the value.
+    useLayoutEffect(() => {
+      latest.current = props;
+      const input = inputRef.current;
+      const now = shown.current;
+      if (input && props['aria-label'] !== now.label) {
+        setOrRemove(input, 'aria-label', props['aria-label']);
+        now.label = props['aria-label'];
+      }
+      if (input && props['aria-labelledby'] !== now.labelledBy) {
+        setOrRemove(input, 'aria-labelledby', props['aria-labelledby']);
+        now.labelledBy = props['aria-labelledby'];
+      }
+      if (moving.current && props.value === restValue.current) return;
+      restValue.current = props.value;
+      showPosition(props.value);
+    });
 
-  return (
-    <SliderRoot ref={rootRef} data-slider="" data-size={size}>
-      <span className="rail" />
-      <span className="track" ref={trackRef} />
-      <span className="thumb" ref={thumbRef} data-slider-thumb="" />
-    </SliderRoot>
-  );
-}
+    return (
+      <SliderRoot ref={rootRef} data-slider="" data-size={size}>
+        <span className="rail" />
+        <span className="track" ref={trackRef} />
+        <span className="thumb" ref={thumbRef} data-slider-thumb="" />
+      </SliderRoot>
+    );
+  },
+);
 
 const SLIDER_KEYS = new Set([
   'ArrowLeft',

@@ -231,7 +231,7 @@ function useWindow(box: RefObject<HTMLDivElement | null>, count: number) {
 interface EntryListProps {
   library: OpenLibrary;
   found: Entry[];
-  scrollBox: RefObject<HTMLDivElement | null>;
+  scrollBox: RefObject<HTMLDivElement>;
   errorColour: string;
   onOpen: (entry: Entry) => void;
 }

@@ -20,7 +20,8 @@ export function loadedWhenOpened<P extends object>(
   load: () => Promise<ComponentType<P>>,
   isOpen: (props: P) => boolean,
 ): ComponentType<P> {
-  const Modal = lazy(async () => ({ default: await load() }));
+  // React 18's types lose a generic component's props through `lazy`.
+  const Modal = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
   return function WhenOpened(props: P) {
     const opened = useOpenedOnce(isOpen(props));
     if (!opened) return null;

@@ -1,6 +1,5 @@
 import Typography from '@mui/material/Typography';
-import type { Ref } from 'react';
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import type { HatchFamily } from '../../drawing/hatch_geometry';
 import { NO_PAN } from '../../drawing/hatch_origin';
 import type { PatPattern } from '../../models/pat_models';
@@ -19,7 +18,6 @@ import type { _HatchPainter } from './hatch_painter';
 
 export interface HatchPreviewProps extends ViewGestureOptions {
   pattern: PatPattern;
-  ref?: Ref<HatchPreviewHandle>;
 }
 
 /**
@@ -45,7 +43,10 @@ const PREVIEW_LABEL = 'Hatch pattern preview';
  * Lines are one CSS pixel wide in whole device pixels (3 at density 3), crisp and black. The
  * painting happens in a worker where the browser allows it (hatch_paint_client.ts), else here.
  */
-export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps) {
+export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(function HatchPreview(
+  { pattern, ...viewOptions },
+  ref,
+) {
   // A live step redraws nothing: its width and families go straight to the picture and the
   // scale bar, and hold until the screen gives a width or a pattern of its own.
   const liveWidth = useRef<Live<number, number> | null>(null);
@@ -227,4 +228,4 @@ export function HatchPreview({ pattern, ref, ...viewOptions }: HatchPreviewProps
       {caption}
     </div>
   );
-}
+});

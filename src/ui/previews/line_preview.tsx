@@ -19,7 +19,7 @@ const TEXT_SIZE = 14;
  */
 export function LinePreview({ pattern }: LinePreviewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painterRef = useRef<_LinePainter>(null);
+  const painterRef = useRef<_LinePainter | null>(null);
   const size = useDevicePixelSize(canvasRef);
 
   // After every render: the editor changes its linetype in place, so the same object comes back

@@ -1,5 +1,4 @@
-import type { Ref } from 'react';
-import { useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { PatUnits } from '../../models/pat_models';
 import type { ScaleBarLength } from '../../drawing/scale_bar';
 import { scaleBarLength } from '../../drawing/scale_bar';
@@ -8,7 +7,6 @@ export interface ScaleBarProps {
   /** The window's width in pattern units. */
   windowWidth: number;
   units: PatUnits;
-  ref?: Ref<ScaleBarHandle>;
 }
 
 const INSET = 8;
@@ -51,7 +49,10 @@ function barWidth(bar: ScaleBarLength | undefined, windowWidth: number): string 
  * A round length in the pattern's units, drawn to scale in the bottom-left corner of the box
  * that holds it (positioned, and exactly the window's width). Hidden when no length fits.
  */
-export function ScaleBar({ windowWidth, units, ref }: ScaleBarProps) {
+export const ScaleBar = forwardRef<ScaleBarHandle, ScaleBarProps>(function ScaleBar(
+  { windowWidth, units },
+  ref,
+) {
   const labelRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   useImperativeHandle(
@@ -85,4 +86,4 @@ export function ScaleBar({ windowWidth, units, ref }: ScaleBarProps) {
       />
     </>
   );
-}
+});

@@ -5,7 +5,8 @@
  * loaded with the readers when a file is opened), which decides where a read file goes.
  */
 import type { ReactNode } from 'react';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useEventCallback } from '@mui/material/utils';
 import { problemText } from '../../readers/file_problem';
 import type { FileProblem } from '../../readers/file_problem';
 import type { ReadFile } from './file_reading';
@@ -77,7 +78,7 @@ export function useFileOpener(): {
     routeOpenedFile(read, offerWork, showProblems);
   };
   // The ways in that the effect sets up call the opener of the latest render.
-  const openFromOutside = useEffectEvent((files: readonly File[]) => void openFiles(files));
+  const openFromOutside = useEventCallback((files: readonly File[]) => void openFiles(files));
 
   useEffect(() => {
     // "Open with" on an installed app: the browser queues the files for the page.
@@ -109,7 +110,7 @@ export function useFileOpener(): {
       window.removeEventListener('dragover', dragOver);
       window.removeEventListener('drop', drop);
     };
-  }, []);
+  }, [openFromOutside]);
 
   const element = (
     <>

@@ -21,12 +21,12 @@ import {
   lazy,
   useCallback,
   useEffect,
-  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { useEventCallback } from '@mui/material/utils';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, NARROW, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { LaterTooltip } from '../overlays/later_tooltip';
@@ -165,11 +165,11 @@ export function HomePage() {
     if (next >= 0 && next < TABS.length) select(next);
   });
   // Work handed to a page from elsewhere (an opened file) brings that page into view.
-  const showRequested = useEffectEvent((key: string) => {
+  const showRequested = useEventCallback((key: string) => {
     const index = TABS.findIndex((tab) => tab.workKey === key);
     if (index >= 0) select(index);
   });
-  useEffect(() => onScreenRequest(showRequested), []);
+  useEffect(() => onScreenRequest(showRequested), [showRequested]);
 
   // Memoised: MUI's Tabs measure the page after each of their renders, so they redraw only
   // when the selected tab or the bar's buttons change.

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect } from 'react';
+import { useEventCallback } from '@mui/material/utils';
 
 /** -1: the finger moved right (go back a page); 1: it moved left (go on). */
 export type SwipeDirection = -1 | 1;
@@ -51,7 +52,7 @@ export function useHorizontalSwipe(
   target: RefObject<HTMLElement | null>,
   onSwipe: (direction: SwipeDirection) => void,
 ): void {
-  const swiped = useEffectEvent(onSwipe);
+  const swiped = useEventCallback(onSwipe);
 
   useEffect(() => {
     const element = target.current;
@@ -89,5 +90,5 @@ export function useHorizontalSwipe(
       element.removeEventListener('pointerup', up);
       element.removeEventListener('pointercancel', cancel);
     };
-  }, [target]);
+  }, [target, swiped]);
 }

@@ -3,8 +3,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import type { Dispatch, Ref } from 'react';
-import { memo, useImperativeHandle, useMemo, useRef } from 'react';
+import type { Dispatch } from 'react';
+import { forwardRef, memo, useImperativeHandle, useMemo, useRef } from 'react';
 import { tessellationCatalogue } from '../../generators/tessellation';
 import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
@@ -108,7 +108,6 @@ export interface ViewWidthControlProps {
   dispatch: Dispatch<TessellationAction>;
   /** Each step of the slider, before the screen's state has it: for the preview to follow. */
   onLiveWidth: (viewWidth: number) => void;
-  ref?: Ref<ViewWidthHandle>;
 }
 
 export interface ViewWidthHandle {
@@ -117,61 +116,63 @@ export interface ViewWidthHandle {
 }
 
 /** "View width: 12.0 in" and its continuous slider. */
-export const ViewWidthControl = memo(function ViewWidthControl(props: ViewWidthControlProps) {
-  const { units, dispatch, onLiveWidth } = props;
-  // Held here during a drag, as the parameters' sliders do (use_live_slider).
-  const live = useLiveSlider(props.viewWidth, (viewWidth) =>
-    dispatch({ type: 'setViewWidth', viewWidth }),
-  );
-  const { rail, ...slider } = viewWidthSlider(units);
-  // The text follows a drag's steps directly, and is redrawn only for the screen's own width.
-  const textRef = useRef<HTMLElement>(null);
-  const sliderRef = useRef<PhoneSliderHandle>(null);
-  useImperativeHandle(
-    props.ref,
-    () => ({
-      show(width) {
-        if (textRef.current) textRef.current.textContent = viewWidthText(width, units);
-        sliderRef.current?.show(railPosition(rail, width));
-      },
-    }),
-    [rail, units],
-  );
-  const committedText = viewWidthText(props.viewWidth, units);
-  const text = useMemo(
-    () => (
-      // A step's new text lays out the text alone.
-      <LayoutBoundary>
-        <Typography ref={textRef} variant="body2">
-          {committedText}
-        </Typography>
-      </LayoutBoundary>
-    ),
-    [committedText],
-  );
-  return (
-    <Box>
-      {text}
-      <PhoneSlider
-        ref={sliderRef}
-        size="small"
-        value={railPosition(rail, props.viewWidth)}
-        min={slider.min}
-        max={slider.max}
-        step={slider.step}
-        scale={(position) => railValue(rail, position)}
-        onStep={(position) => {
-          const width = railValue(rail, position);
-          if (width === live.current()) return null;
-          live.step(width);
-          onLiveWidth(width);
+export const ViewWidthControl = memo(
+  forwardRef<ViewWidthHandle, ViewWidthControlProps>(function ViewWidthControl(props, ref) {
+    const { units, dispatch, onLiveWidth } = props;
+    // Held here during a drag, as the parameters' sliders do (use_live_slider).
+    const live = useLiveSlider(props.viewWidth, (viewWidth) =>
+      dispatch({ type: 'setViewWidth', viewWidth }),
+    );
+    const { rail, ...slider } = viewWidthSlider(units);
+    // The text follows a drag's steps directly, and is redrawn only for the screen's own width.
+    const textRef = useRef<HTMLElement>(null);
+    const sliderRef = useRef<PhoneSliderHandle>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        show(width) {
           if (textRef.current) textRef.current.textContent = viewWidthText(width, units);
-          return position;
-        }}
-        onMoveEnd={live.commit}
-        aria-label="View width"
-        getAriaValueText={(value) => viewWidthValueText(value, units)}
-      />
-    </Box>
-  );
-});
+          sliderRef.current?.show(railPosition(rail, width));
+        },
+      }),
+      [rail, units],
+    );
+    const committedText = viewWidthText(props.viewWidth, units);
+    const text = useMemo(
+      () => (
+        // A step's new text lays out the text alone.
+        <LayoutBoundary>
+          <Typography ref={textRef} variant="body2">
+            {committedText}
+          </Typography>
+        </LayoutBoundary>
+      ),
+      [committedText],
+    );
+    return (
+      <Box>
+        {text}
+        <PhoneSlider
+          ref={sliderRef}
+          size="small"
+          value={railPosition(rail, props.viewWidth)}
+          min={slider.min}
+          max={slider.max}
+          step={slider.step}
+          scale={(position) => railValue(rail, position)}
+          onStep={(position) => {
+            const width = railValue(rail, position);
+            if (width === live.current()) return null;
+            live.step(width);
+            onLiveWidth(width);
+            if (textRef.current) textRef.current.textContent = viewWidthText(width, units);
+            return position;
+          }}
+          onMoveEnd={live.commit}
+          aria-label="View width"
+          getAriaValueText={(value) => viewWidthValueText(value, units)}
+        />
+      </Box>
+    );
+  }),
+);

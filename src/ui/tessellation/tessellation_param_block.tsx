@@ -147,7 +147,7 @@ interface ParamFieldProps {
   draft: string | undefined;
   refusal: string | undefined;
   labelId: string;
-  inputRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement>;
   dispatch: Dispatch<TessellationAction>;
 }
 
