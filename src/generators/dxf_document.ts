@@ -27,7 +27,8 @@ export class DxfDocument {
   /** An entity's opening: its type, handle, owner (the model space) and layer 0. */
   entity(type: string, linetype?: string): void {
     this.push(0, type, 5, this.handle(), 330, this.modelSpace, 100, 'AcDbEntity', 8, '0');
-    if (linetype) this.push(6, linetype);
+    // As its LTYPE record spells the name, or the entity names a linetype the file lacks.
+    if (linetype) this.push(6, dxfText(linetype));
   }
 
   take(): string[] {

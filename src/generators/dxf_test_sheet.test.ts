@@ -128,6 +128,16 @@ describe('writeLinetypeTestSheet', () => {
     expect(polylines.every((e) => e.lineType === 'GAS_LINE')).toBe(true);
   });
 
+  it('names a non-ASCII linetype the same way in its table and on the polylines', () => {
+    const linetype = defaultLinPattern();
+    linetype.name = 'Gaz Évac';
+    const dxf = parse(writeLinetypeTestSheet(linetype));
+    const names = Object.keys(dxf.tables.lineType.lineTypes);
+    const polylines = dxf.entities.filter((e) => e.type === 'LWPOLYLINE');
+    expect(names).toContain(polylines[0].lineType);
+    expect(polylines.every((e) => e.lineType === 'GAZ_\\U+00C9VAC')).toBe(true);
+  });
+
   it('puts a leading text at the end of the sequence, where the next repetition begins', () => {
     const linetype = defaultLinPattern();
     linetype.elements.unshift(new LinElement({ kind: LinElementKind.text, length: 0, text: 'A' }));
