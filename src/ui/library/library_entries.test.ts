@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readPatFile } from '../../readers/pat_reader';
-import { copyPattern, libraryText } from './library_entries';
+import { readLinFile } from '../../readers/lin_reader';
+import { copyPattern, libraryText, linetypeSummary, patternSummary } from './library_entries';
 import type { OpenLibrary } from './library_state';
 
 const FILE = ';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n*C\n0,0,0,0,3\n';
@@ -37,5 +38,16 @@ describe('libraryText', () => {
       ['B', 2],
       ['C', 3],
     ]);
+  });
+});
+
+describe('the summaries', () => {
+  it('count the CAD findings of an entry as the editor saves it, a name with a space included', () => {
+    const [pattern] = readPatFile(';%UNITS=MM\n*My Tess, Tess\n0,0,0,0,1\n').patterns;
+    const [linetype] = readLinFile('*My Gas,Gas ----\nA,1.0,-0.5\n').linetypes;
+    expect(pattern.name).toBe('My Tess');
+    expect(linetype.name).toBe('My Gas');
+    expect(patternSummary(pattern).errors).toBe(0);
+    expect(linetypeSummary(linetype).errors).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { writeLinFile } from '../../generators/lin_writer';
 import { writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import { LinElement, LinPattern } from '../../models/lin_models';
 import { PatLineFamily, PatPattern } from '../../models/pat_models';
+import { linFileName, patFileName } from '../saving/save_share';
 import type { OpenLibrary } from './library_state';
 
 export interface EntrySummary {
@@ -42,7 +43,8 @@ export function patternSummary(pattern: PatPattern): EntrySummary {
     name: pattern.name,
     description: pattern.description,
     details: `${pattern.units} · ${pattern.type === 'model' ? 'Model' : 'Drafting'} · ${pattern.families.length} ${pattern.families.length === 1 ? 'family' : 'families'}`,
-    ...counts(checkPatFile(text, `${pattern.name}.pat`)),
+    // Checked under the name the editor checks and saves it under.
+    ...counts(checkPatFile(text, patFileName(pattern.name))),
   };
 }
 
@@ -52,7 +54,7 @@ export function linetypeSummary(linetype: LinPattern): EntrySummary {
     name: linetype.name,
     description: linetype.description,
     details: plural(linetype.elements.length, 'element'),
-    ...counts(checkLinFile(text, `${linetype.name}.lin`)),
+    ...counts(checkLinFile(text, linFileName(linetype.name))),
   };
 }
 
