@@ -188,6 +188,40 @@ test('the DXF test sheet is the square the preview shows at its zoom', async ({ 
   expect(Math.max(...square!.vertices.map((vertex) => vertex.x))).toBeCloseTo(7.5, 6);
 });
 
+test('after a pan, the DXF test sheet and the SVG show the window the preview shows', async ({
+  page,
+}) => {
+  const exported = async (button: string) => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    return Buffer.from(await downloadedBytes(await download)).toString('utf8');
+  };
+  const before = await exported('SVG');
+  // The picture follows the pointer: a drag to the left and down moves the window right and up
+  // over the pattern, here by a quarter and by 0.3 of its 60 units.
+  const preview = page.getByRole('img', { name: 'Hatch pattern preview' });
+  await preview.scrollIntoViewIfNeeded();
+  const box = (await preview.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 4, box.y + box.height * 0.8, { steps: 8 });
+  await page.mouse.up();
+
+  expect(await exported('SVG')).not.toBe(before);
+  const square = new DxfParser()
+    .parseSync(await exported('DXF test'))
+    ?.entities.find((entity) => entity.type === 'LWPOLYLINE') as
+    { vertices: { x: number; y: number }[] } | undefined;
+  const xs = square!.vertices.map((vertex) => vertex.x);
+  const ys = square!.vertices.map((vertex) => vertex.y);
+  // Short of the pointer's whole path by the few pixels a drag takes to begin.
+  expect(Math.min(...xs)).toBeGreaterThan(13);
+  expect(Math.min(...xs)).toBeLessThanOrEqual(15);
+  expect(Math.min(...ys)).toBeGreaterThan(16);
+  expect(Math.min(...ys)).toBeLessThanOrEqual(18);
+  expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(60, 6);
+});
+
 test('Save / Share writes the PAT text under the name, or pattern.pat without one', async ({
   page,
 }) => {

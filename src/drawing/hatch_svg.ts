@@ -4,6 +4,8 @@
  */
 import type { HatchFamily } from './hatch_geometry';
 import { hatchSegments, hatchView } from './hatch_geometry';
+import type { HatchOrigin } from './hatch_origin';
+import { NO_PAN } from './hatch_origin';
 import { scaleBarLength } from './scale_bar';
 import { PatUnits } from '../models/pat_models';
 
@@ -17,7 +19,19 @@ export interface HatchSvgOptions {
   units: 'mm' | 'inch';
   /** Declares the image's size in the pattern's units, so that it prints at 1 : 1. */
   realSize: boolean;
+  /** The window's bottom-left corner, where the preview was panned to. */
+  origin?: HatchOrigin;
 }
+
+export interface HatchSvg {
+  text: string;
+  /** Too dense to draw in full: the segments stopped at the bound, as a preview's may. */
+  simplified: boolean;
+}
+
+// Ten times the preview's bound: a file has no frame to keep up with, and 400,000 segments are
+// about 11 MB of SVG, which a phone still decodes for the PNG.
+export const MAX_EXPORT_SEGMENTS = 400_000;
 
 // Two decimals of a pixel are finer than any screen or printer shows.
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -38,20 +52,30 @@ function scaleBar(side: number, pixels: number, units: 'mm' | 'inch'): string {
   ].join('');
 }
 
-/** The SVG text of the preview of `families` with the given window, size and scale bar. */
+/** The SVG of the preview of `families` with the given window, size and scale bar. */
 export function hatchPreviewSvg(
   families: readonly HatchFamily[],
   options: HatchSvgOptions,
-): string {
-  const { viewWidth, zoom, pixels, units, realSize } = options;
+): HatchSvg {
+  const { viewWidth, zoom, pixels, units, realSize, origin = NO_PAN } = options;
   const view = hatchView(viewWidth, zoom, pixels, pixels);
-  const { segments } = hatchSegments(families, view.width, view.height);
+  const { segments, truncated } = hatchSegments(
+    families,
+    view.width,
+    view.height,
+    MAX_EXPORT_SEGMENTS,
+    Infinity,
+    origin,
+  );
   const path: string[] = [];
+  // The segments are in pattern space; the image's bottom-left corner is the window's origin.
+  const toX = (x: number) => round((x - origin.x) * view.scaleX);
+  const toY = (y: number) => round(pixels - (y - origin.y) * view.scaleY);
   for (let i = 0; i < segments.length; i += 4) {
-    const x0 = round(segments[i] * view.scaleX);
-    const y0 = round(pixels - segments[i + 1] * view.scaleY);
-    const x1 = round(segments[i + 2] * view.scaleX);
-    const y1 = round(pixels - segments[i + 3] * view.scaleY);
+    const x0 = toX(segments[i]);
+    const y0 = toY(segments[i + 1]);
+    const x1 = toX(segments[i + 2]);
+    const y1 = toY(segments[i + 3]);
     path.push(`M${x0} ${y0}L${x1} ${y1}`);
   }
   const side = viewWidth / zoom;
@@ -59,7 +83,7 @@ export function hatchPreviewSvg(
   const size = realSize
     ? `width="${Number(side.toPrecision(9))}${unit}" height="${Number(side.toPrecision(9))}${unit}"`
     : `width="${pixels}" height="${pixels}"`;
-  return [
+  const text = [
     `<svg xmlns="http://www.w3.org/2000/svg" ${size} viewBox="0 0 ${pixels} ${pixels}">`,
     `<rect width="${pixels}" height="${pixels}" fill="#fff"/>`,
     path.length > 0
@@ -69,4 +93,5 @@ export function hatchPreviewSvg(
     '</svg>',
     '',
   ].join('\n');
+  return { text, simplified: truncated };
 }

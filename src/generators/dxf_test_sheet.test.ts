@@ -108,6 +108,24 @@ describe('writeHatchTestSheet', () => {
     expect(second.offset[1]).toBeCloseTo(1.5 * Math.cos((2 * Math.PI) / 3), 9);
   });
 
+  it('puts the square where a panned preview shows it, with the pattern anchored as before', () => {
+    const dxf = parse(writeHatchTestSheet(pattern, 60, { x: 100, y: -20 }));
+    const corners = [
+      { x: 100, y: -20 },
+      { x: 160, y: -20 },
+      { x: 160, y: 40 },
+      { x: 100, y: 40 },
+    ];
+    expect(dxf.entities[1].vertices).toEqual(corners);
+    const pairs = dxf.entities[0].pairs;
+    const boundary = pairs.slice(pairs.findIndex((p) => p.code === 93) + 1);
+    const xs = boundary.filter((p) => p.code === 10).slice(0, 4);
+    const ys = boundary.filter((p) => p.code === 20).slice(0, 4);
+    expect(xs.map((p, i) => ({ x: p.value, y: ys[i].value }))).toEqual(corners);
+    expect(patternLines(pairs)[0].base).toEqual([1, 2]);
+    expect(dxf.entities[2].startPoint).toMatchObject({ x: 100 });
+  });
+
   it('writes non-ASCII text as DXF escapes and an inch pattern as an imperial drawing', () => {
     const inch = new PatPattern({ ...pattern, name: 'Façade', units: PatUnits.inch });
     const text = writeHatchTestSheet(inch, 10);

@@ -5,6 +5,8 @@
  */
 import type { LinElement, LinPattern } from '../models/lin_models';
 import { LinElementKind } from '../models/lin_models';
+import type { HatchOrigin } from '../drawing/hatch_origin';
+import { NO_PAN } from '../drawing/hatch_origin';
 import type { PatPattern } from '../models/pat_models';
 import { PatType, PatUnits } from '../models/pat_models';
 import type { DxfDocument } from './dxf_document';
@@ -29,10 +31,16 @@ function label(document: DxfDocument, lines: string[], x: number, top: number, h
   });
 }
 
-function closedSquare(document: DxfDocument, side: number): void {
+/** The corners of the square `at` + (0..side × 0..side), as x and y pairs. */
+function squareCorners(at: HatchOrigin, side: number): number[] {
+  const [x0, y0, x1, y1] = [at.x, at.y, at.x + side, at.y + side];
+  return [x0, y0, x1, y0, x1, y1, x0, y1];
+}
+
+function closedSquare(document: DxfDocument, corners: number[]): void {
   document.entity('LWPOLYLINE');
   document.push(100, 'AcDbPolyline', 90, 4, 70, 1, 43, 0);
-  document.push(10, 0, 20, 0, 10, side, 20, 0, 10, side, 20, side, 10, 0, 20, side);
+  for (let i = 0; i < 8; i += 2) document.push(10, corners[i], 20, corners[i + 1]);
 }
 
 /**
@@ -59,9 +67,15 @@ function patternLines(document: DxfDocument, pattern: PatPattern): void {
 
 /**
  * A square of `side` pattern units filled with the pattern as a custom HATCH (pattern type 2,
- * scale 1, angle 0: the families as they are), the square's outline, and a label under it.
+ * scale 1, angle 0: the families as they are), the square's outline, and a label under it. The
+ * square's corner is `origin`, the window a panned preview shows; the pattern stays anchored at
+ * the drawing's origin, as the preview's does.
  */
-export function writeHatchTestSheet(pattern: PatPattern, side: number): string {
+export function writeHatchTestSheet(
+  pattern: PatPattern,
+  side: number,
+  origin: HatchOrigin = NO_PAN,
+): string {
   const name = patHeaderName(pattern.name);
   const unitsName = pattern.units === PatUnits.mm ? 'mm' : 'inch';
   const typeName = pattern.type === PatType.model ? 'model' : 'drafting';
@@ -72,20 +86,27 @@ export function writeHatchTestSheet(pattern: PatPattern, side: number): string {
   ];
   return writeDxf({
     insUnits: pattern.units === PatUnits.mm ? INS_MILLIMETRES : INS_INCHES,
-    extent: { minX: 0, minY: -side * LABEL_GAP - 4 * height, maxX: side, maxY: side },
+    extent: {
+      minX: origin.x,
+      minY: origin.y - side * LABEL_GAP - 4 * height,
+      maxX: origin.x + side,
+      maxY: origin.y + side,
+    },
     entities(document) {
+      const corners = squareCorners(origin, side);
       document.entity('HATCH');
       document.push(100, 'AcDbHatch', 10, 0, 20, 0, 30, 0, 210, 0, 220, 0, 230, 1);
       document.push(2, dxfText(name), 70, 0, 71, 0, 91, 1);
       // One boundary: an outer (1) polyline (2) path, closed, four corners, no source objects.
       document.push(92, 3, 72, 0, 73, 1, 93, 4);
-      document.push(10, 0, 20, 0, 10, side, 20, 0, 10, side, 20, side, 10, 0, 20, side, 97, 0);
+      for (let i = 0; i < 8; i += 2) document.push(10, corners[i], 20, corners[i + 1]);
+      document.push(97, 0);
       // Normal style, custom pattern, angle 0, scale 1, not doubled.
       document.push(75, 0, 76, 2, 52, 0, 41, 1, 77, 0);
       patternLines(document, pattern);
       document.push(98, 0);
-      closedSquare(document, side);
-      label(document, labelLines, 0, -side * LABEL_GAP + height * 1.6, height);
+      closedSquare(document, corners);
+      label(document, labelLines, origin.x, origin.y - side * LABEL_GAP + height * 1.6, height);
     },
   });
 }

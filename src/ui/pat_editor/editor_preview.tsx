@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { useCallback, useRef } from 'react';
 import { HatchPreview } from '../previews/hatch_preview';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
@@ -17,7 +18,14 @@ export const PREVIEW_VIEW_WIDTH = 60.0;
  * redraws these two alone: the rest of the editor, hundreds of components, is not drawn again for
  * it.
  */
-export function EditorPreview({ work }: { work: HatchWork }) {
+export function EditorPreview({
+  work,
+  preview,
+}: {
+  work: HatchWork;
+  /** The picture's handle, also for the export of the window it shows. */
+  preview: RefObject<HatchPreviewHandle>;
+}) {
   usePartVersion(hatchWork, HATCH_ZOOM);
   const { pattern, zoom } = work;
   const setZoom = useCallback(
@@ -28,8 +36,10 @@ export function EditorPreview({ work }: { work: HatchWork }) {
     [work],
   );
   // A drag of the row's slider reaches the picture ahead of the zoom, and a pinch's steps the row.
-  const preview = useRef<HatchPreviewHandle>(null);
-  const showZoom = useCallback((value: number) => preview.current?.show({ zoom: value }), []);
+  const showZoom = useCallback(
+    (value: number) => preview.current?.show({ zoom: value }),
+    [preview],
+  );
   const zoomRow = useRef<ZoomRowHandle>(null);
   const showPinchZoom = useCallback((value: number) => zoomRow.current?.show(value), []);
   return (

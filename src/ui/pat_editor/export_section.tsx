@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { hatchPreviewSvg } from '../../drawing/hatch_svg';
 import { writeHatchTestSheet } from '../../generators/dxf_test_sheet';
 import type { PatPattern } from '../../models/pat_models';
+import type { PreviewView } from '../previews/view_gestures';
 import { PatUnits } from '../../models/pat_models';
 import { exportPng, exportText, withExtension } from '../saving/export_files';
 import { NumberField } from '../fields/number_field';
@@ -15,6 +16,8 @@ import { PathIcon } from '../widgets/path_icon';
 import { patFileName } from '../saving/save_share';
 
 const DEFAULT_PIXELS = 1024;
+// As the preview's caption says it of its own picture.
+const EXPORT_SIMPLIFIED = 'simplified: too dense to draw in full';
 // Enough for a print; beyond, a phone runs out of canvas memory.
 const MAX_PIXELS = 4096;
 const MIN_PIXELS = 16;
@@ -25,22 +28,24 @@ const isPixelCount = (value: number) =>
 export interface ExportSectionProps {
   pattern: PatPattern;
   viewWidth: number;
-  /** The preview's zoom when an export is made: a zoom change does not redraw this section. */
-  zoom: () => number;
+  /** The preview's zoom and pan when an export is made: neither redraws this section. */
+  view: () => PreviewView;
 }
 
 /** The preview as SVG or PNG, and the DXF test sheet of the window the preview shows. */
-export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) {
+export function ExportSection({ pattern, viewWidth, view }: ExportSectionProps) {
   const [pixels, setPixels] = useState(DEFAULT_PIXELS);
   const [realSize, setRealSize] = useState(false);
   const svg = () =>
     hatchPreviewSvg(pattern.families, {
       viewWidth,
-      zoom: zoom(),
+      ...view(),
       pixels,
       units: pattern.units === PatUnits.mm ? 'mm' : 'inch',
       realSize,
     });
+  const simplifiedNote = (image: { simplified: boolean }) =>
+    image.simplified ? EXPORT_SIMPLIFIED : undefined;
   const name = (extension: string) => withExtension(patFileName(pattern.name), extension);
   return (
     <Stack spacing={1.5}>
@@ -68,7 +73,10 @@ export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) 
           variant="outlined"
           startIcon={<PathIcon path={mdiImageOutline} />}
           sx={{ flex: 1 }}
-          onClick={() => void exportText(svg(), name('.svg'), 'image/svg+xml')}
+          onClick={() => {
+            const image = svg();
+            void exportText(image.text, name('.svg'), 'image/svg+xml', simplifiedNote(image));
+          }}
         >
           SVG
         </Button>
@@ -76,7 +84,10 @@ export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) 
           variant="outlined"
           startIcon={<PathIcon path={mdiImageOutline} />}
           sx={{ flex: 1 }}
-          onClick={() => void exportPng(svg(), pixels, name('.png'))}
+          onClick={() => {
+            const image = svg();
+            void exportPng(image.text, pixels, name('.png'), simplifiedNote(image));
+          }}
         >
           PNG
         </Button>
@@ -84,13 +95,14 @@ export function ExportSection({ pattern, viewWidth, zoom }: ExportSectionProps) 
           variant="outlined"
           startIcon={<PathIcon path={mdiFileExportOutline} />}
           sx={{ flex: 1 }}
-          onClick={() =>
+          onClick={() => {
+            const { zoom, origin } = view();
             void exportText(
-              writeHatchTestSheet(pattern, viewWidth / zoom()),
+              writeHatchTestSheet(pattern, viewWidth / zoom, origin),
               name('.dxf'),
               'application/dxf',
-            )
-          }
+            );
+          }}
         >
           DXF test
         </Button>

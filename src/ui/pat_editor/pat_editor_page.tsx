@@ -16,6 +16,8 @@ import { patFileName } from '../saving/save_share';
 import { SaveShareButton } from '../saving/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
 import { stretchIfFinite } from './finite_stretch';
+import { NO_PAN } from '../../drawing/hatch_origin';
+import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ExportSection } from './export_section';
 import { TransformSection } from './transform_section';
 import { EditorPreview, PREVIEW_VIEW_WIDTH } from './editor_preview';
@@ -153,6 +155,7 @@ function PatEditor({ work }: { work: HatchWork }) {
   const focusAfter = useFocusAfterEdit();
   const cards = useRef<HTMLDivElement>(null);
   const addFamily = useRef<HTMLButtonElement>(null);
+  const preview = useRef<HatchPreviewHandle>(null);
   // The focus goes to the card that takes the deleted one's place, or to the add button.
   const onDelete = useCallback(
     (family: PatLineFamily) => {
@@ -247,7 +250,7 @@ function PatEditor({ work }: { work: HatchWork }) {
       </Button>
     </>
   );
-  const previewPane = <EditorPreview work={work} />;
+  const previewPane = <EditorPreview work={work} preview={preview} />;
   const after = (
     <>
       <SectionHeading>Stretch (bakes into pattern)</SectionHeading>
@@ -275,7 +278,11 @@ function PatEditor({ work }: { work: HatchWork }) {
         </Button>
       </Stack>
       <TransformSection pattern={pattern} revision={revision} onBaked={changeEverywhere} />
-      <ExportSection pattern={pattern} viewWidth={PREVIEW_VIEW_WIDTH} zoom={() => work.zoom} />
+      <ExportSection
+        pattern={pattern}
+        viewWidth={PREVIEW_VIEW_WIDTH}
+        view={() => preview.current?.view() ?? { zoom: work.zoom, origin: NO_PAN }}
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button
           variant="outlined"

@@ -26,6 +26,8 @@ export interface HatchPreviewProps extends ViewGestureOptions {
  */
 export interface HatchPreviewHandle {
   show(live: { families?: readonly HatchFamily[]; viewWidth?: number; zoom?: number }): void;
+  /** The zoom and pan the picture shows now: for an export of the same window. */
+  view(): PreviewView;
 }
 
 // A live value holds only while the screen still gives what it was shown over.
@@ -195,6 +197,7 @@ export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(fu
         }
         requestLatest(view);
       },
+      view: shownView,
     }),
     // No list of what it depends on: it is made anew with each render's functions.
   );

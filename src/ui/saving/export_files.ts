@@ -6,15 +6,22 @@
 import { FileService } from '../../services/file_service';
 import { notify } from '../overlays/notices';
 
-async function handOver(file: File): Promise<void> {
+/** `note` follows the outcome, for what the file leaves out ("simplified: …"). */
+async function handOver(file: File, note?: string): Promise<void> {
   const outcome = await FileService.shareFile(file);
-  if (outcome === 'shared') notify(`${file.name} shared`);
-  else if (outcome === 'downloaded') notify(`${file.name} downloaded`);
+  const and = note ? `, ${note}` : '';
+  if (outcome === 'shared') notify(`${file.name} shared${and}`);
+  else if (outcome === 'downloaded') notify(`${file.name} downloaded${and}`);
   else if (outcome === 'failed') notify(`${file.name} could not be handed over`);
 }
 
-export function exportText(text: string, fileName: string, type: string): Promise<void> {
-  return handOver(new File([text], fileName, { type }));
+export function exportText(
+  text: string,
+  fileName: string,
+  type: string,
+  note?: string,
+): Promise<void> {
+  return handOver(new File([text], fileName, { type }), note);
 }
 
 /** The SVG drawn onto a canvas of `pixels` square and encoded as PNG. */
@@ -38,10 +45,15 @@ export async function svgToPng(svg: string, pixels: number): Promise<Blob> {
   }
 }
 
-export async function exportPng(svg: string, pixels: number, fileName: string): Promise<void> {
+export async function exportPng(
+  svg: string,
+  pixels: number,
+  fileName: string,
+  note?: string,
+): Promise<void> {
   try {
     const png = await svgToPng(svg, pixels);
-    await handOver(new File([png], fileName, { type: 'image/png' }));
+    await handOver(new File([png], fileName, { type: 'image/png' }), note);
   } catch {
     notify(`${fileName} could not be drawn`);
   }
