@@ -113,6 +113,22 @@ test.describe('a drop-down before its list has loaded', () => {
     await expect(type).toBeFocused();
   });
 
+  test('opens from a press on its label, as on the field, before and after its list comes', async ({
+    page,
+  }) => {
+    const release = await holdListCode(page);
+    await page.goto('/');
+    // The label comes first; the outline's notch holds the same word, unseen.
+    const label = page.getByText('Units', { exact: true }).first();
+    await label.click();
+    await release('load');
+    await expect(page.getByRole('option', { name: 'Millimeters' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await label.click();
+    await expect(page.getByRole('option', { name: 'Millimeters' })).toBeVisible();
+  });
+
   test('says so when pressed if the list could not load; a reload brings it', async ({ page }) => {
     const release = await holdListCode(page);
     await page.goto('/');

@@ -165,6 +165,7 @@ test('the zoom slider moves the zoom within 0.25 to 8 and Reset brings back 1', 
   await slider.focus();
   await slider.press('End');
   await expect.poll(() => zoomLabel(page)).toBe('Zoom  8.00x');
+  await expect(slider).toHaveAttribute('aria-valuetext', '8.00×');
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect.poll(() => zoomLabel(page)).toBe('Zoom  1.00x');
   await slider.focus();

@@ -161,7 +161,7 @@ function ClosedChoice(props: ClosedChoiceProps) {
   const labelId = `${id}-label`;
   return (
     <FormControl fullWidth sx={sx} error={error !== undefined}>
-      <InputLabel id={labelId} component="div">
+      <InputLabel id={labelId} component="div" onPointerDown={onPress} onClick={onAskOpen}>
         {label}
       </InputLabel>
       <OutlinedInput

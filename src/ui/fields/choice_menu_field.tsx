@@ -1,5 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useState } from 'react';
 import type { ChoiceFieldProps } from './choice_field';
 
 export interface ChoiceMenuFieldProps<T extends string | number> extends ChoiceFieldProps<T> {
@@ -11,6 +12,7 @@ export interface ChoiceMenuFieldProps<T extends string | number> extends ChoiceF
 /** The drop-down itself: MUI's select text field, loaded after the start (choice_field). */
 export function ChoiceMenuField<T extends string | number>(props: ChoiceMenuFieldProps<T>) {
   const { label, value, choices, onChoose, repick = false, sx } = props;
+  const [open, setOpen] = useState(props.defaultOpen);
   return (
     <TextField
       select
@@ -19,7 +21,11 @@ export function ChoiceMenuField<T extends string | number>(props: ChoiceMenuFiel
       value={value}
       sx={sx}
       autoFocus={props.autoFocus}
-      slotProps={{ select: { defaultOpen: props.defaultOpen } }}
+      slotProps={{
+        select: { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
+        // The label on the field's top edge is part of it for a finger: a tap there opens it.
+        inputLabel: { onClick: () => setOpen(true) },
+      }}
     >
       {/* On the entries, not the list, which tells no choice of the entry already chosen. */}
       {choices.map(([choice, text]) => (

@@ -21,6 +21,8 @@ const TEXT_SX = { fontSize: 12, whiteSpace: 'pre' } as const;
 const SLIDER_BOX_STYLE = { flex: 1, minWidth: 0, lineHeight: 0 } as const;
 
 const zoomText = (zoom: number) => `Zoom  ${zoom.toFixed(2)}x`;
+// As the row shows it, with the sign a screen reader reads as "times".
+const zoomValueText = (zoom: number) => `${zoom.toFixed(2)}×`;
 
 export interface ZoomRowProps {
   zoom: number;
@@ -74,6 +76,7 @@ export const ZoomRow = memo(
           <PhoneSlider
             ref={sliderRef}
             aria-label="Zoom"
+            getAriaValueText={zoomValueText}
             min={ZOOM_MIN}
             max={ZOOM_MAX}
             step={ZOOM_STEP}
