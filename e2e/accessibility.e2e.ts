@@ -70,6 +70,28 @@ const OPENED: Record<Screen, { name: string; open: (page: Page) => Promise<void>
   ],
 };
 
+// Two patterns whose names, 30 characters each, differ only at their ends.
+const LIBRARY = [
+  ';%UNITS=MM',
+  '*BRICK_FLEMISH_BOND_230X76_MM_A, Flemish bond 230 x 76 mm, 10 mm joints, red facing',
+  '0, 0,0, 0,86',
+  '*BRICK_FLEMISH_BOND_230X76_MM_B, Flemish bond 230 x 76 mm, 10 mm joints, blue facing',
+  '0, 0,0, 0,86, 240,-10',
+  '',
+].join('\n');
+
+async function openLibrary(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Pattern or linetype file').setInputFiles({
+    name: 'bricks.pat',
+    mimeType: 'text/plain',
+    buffer: Buffer.from(LIBRARY, 'utf8'),
+  });
+  const library = page.getByRole('dialog', { name: 'bricks.pat' });
+  await expect(library.getByText('2 patterns')).toBeVisible();
+  return library;
+}
+
 for (const [size, options] of [
   ['360×800, touch, density 3', PHONE],
   ['1280×800', { viewport: { width: 1280, height: 800 } }],
@@ -95,11 +117,31 @@ for (const [size, options] of [
         }
       });
     }
+
+    test('the library: no critical or serious finding; each row says all it shows', async ({
+      page,
+    }) => {
+      const library = await openLibrary(page);
+      expect(serious(await violations(page))).toEqual([]);
+      await expect(
+        library.getByRole('button', { name: /^Open BRICK_FLEMISH_BOND_230X76_MM_B .*blue facing/ }),
+      ).toContainText('CAD check');
+    });
   });
 }
 
 test.describe('at 360×800', () => {
   test.use(PHONE);
+
+  test('the library shows long pattern names whole', async ({ page }) => {
+    const library = await openLibrary(page);
+    for (const letter of ['A', 'B']) {
+      const name = library.getByText(`BRICK_FLEMISH_BOND_230X76_MM_${letter}`);
+      await expect(name).toBeVisible();
+      const clipped = await name.evaluate((element) => element.scrollHeight > element.clientHeight);
+      expect(clipped, letter).toBe(false);
+    }
+  });
 
   for (const screen of SCREENS) {
     test(`${screen}: every button, tab and slider thumb is at least 48×48`, async ({ page }) => {

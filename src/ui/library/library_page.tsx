@@ -39,7 +39,8 @@ import type { OpenLibrary } from './library_state';
 
 // Rows of one fixed height, and only those on screen (and a few beyond) are built, so that a
 // 1,000-pattern file opens at once and scrolls without building rows nobody looks at.
-const ROW_HEIGHT = 104;
+// Room for a name on two lines: names up to AutoCAD's 31 characters are told apart at 360 px.
+const ROW_HEIGHT = 128;
 const SPARE_ROWS = 4;
 const THUMBNAIL_PX = 72;
 // The editor's window at zoom 1; an opened pattern gets the zoom that fits it into it.
@@ -98,6 +99,7 @@ function checkText({ errors, warnings }: EntrySummary): string {
 // for the styling work of a component library on every one of them.
 const ROW_STYLE = {
   display: 'flex',
+  flexDirection: 'row-reverse',
   gap: 16,
   alignItems: 'flex-start',
   width: '100%',
@@ -118,7 +120,24 @@ const LINE_STYLE = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 } as const;
-const NAME_STYLE = { ...LINE_STYLE, fontWeight: 700 } as const;
+const NAME_STYLE = {
+  margin: 0,
+  fontWeight: 700,
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
+// Read out, not shown: the row's name starts with what a press on it does.
+const UNSEEN_STYLE = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 const SMALL_STYLE = { ...LINE_STYLE, fontSize: '0.75rem', color: 'rgba(0, 0, 0, 0.6)' } as const;
 const ROW_CSS = {
   '.library-row:hover': { background: 'rgba(0, 0, 0, 0.04)' },
@@ -136,16 +155,14 @@ interface RowProps {
 const Row = memo(function Row({ library, entry, errorColour, onOpen }: RowProps) {
   const summary = summaryOf(library, entry.item);
   return (
-    <button
-      type="button"
-      className="library-row"
-      style={ROW_STYLE}
-      onClick={() => onOpen(entry)}
-      aria-label={`Open ${summary.name || '(no name)'}`}
-    >
-      <Thumbnail library={library} item={entry.item} />
+    <button type="button" className="library-row" style={ROW_STYLE} onClick={() => onOpen(entry)}>
+      {/* Named by all it shows, so that a screen reader says the description and the check too;
+          the thumbnail comes last in that and first on screen (the row runs in reverse). */}
       <span style={TEXT_STYLE}>
-        <span style={{ ...NAME_STYLE, display: 'block' }}>{summary.name || '(no name)'}</span>
+        <span style={NAME_STYLE}>
+          <span style={UNSEEN_STYLE}>Open </span>
+          {summary.name || '(no name)'}
+        </span>
         <span style={{ ...LINE_STYLE, display: 'block' }}>{summary.description || '\u00a0'}</span>
         <span style={{ ...SMALL_STYLE, display: 'block' }}>{summary.details}</span>
         <span
@@ -158,6 +175,7 @@ const Row = memo(function Row({ library, entry, errorColour, onOpen }: RowProps)
           {checkText(summary)}
         </span>
       </span>
+      <Thumbnail library={library} item={entry.item} />
     </button>
   );
 });
