@@ -140,10 +140,14 @@ test.describe('the hatch preview on the first tab', () => {
     await viewWidth.focus();
     await viewWidth.press('End');
     await expect(page.getByText('View width: 48.0 in')).toBeVisible();
+    // What follows the preview stays where it is when the caption comes.
+    const below = page.getByRole('button', { name: 'View .pat' });
+    const before = (await below.boundingBox())!.y;
     const field = page.getByRole('textbox', { name: 'Hexagon side length (in)', exact: true });
     await field.fill('0.0625');
     await field.press('Enter');
     await expect(page.getByText(SIMPLIFIED)).toBeVisible();
+    expect((await below.boundingBox())!.y).toBe(before);
 
     await field.fill('1');
     await field.press('Enter');

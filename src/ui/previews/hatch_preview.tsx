@@ -63,7 +63,8 @@ export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(fu
   const paintRef = useRef<(input: HatchPaintInput) => void>(() => {});
   const requestedRef = useRef<number[]>(undefined);
   const size = useDevicePixelSize(canvasRef);
-  // Made once: its display is set by the paint alone, so a redraw of the preview skips it.
+  // Made once: it is shown by the paint alone, so a redraw of the preview skips it. Its line is
+  // kept while hidden, so that what follows the preview does not jump as a drag crosses the bound.
   const caption = useMemo(
     () => (
       <Typography
@@ -71,7 +72,7 @@ export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(fu
         variant="caption"
         component="p"
         color="text.secondary"
-        style={{ display: 'none' }}
+        style={{ visibility: 'hidden' }}
       >
         {PREVIEW_SIMPLIFIED}
       </Typography>
@@ -86,9 +87,9 @@ export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(fu
     // before it there is nothing to see.
     // Written only when they change: a drag brings a picture every frame.
     const shown = ({ truncated }: HatchPaintOutcome) => {
-      const display = truncated ? '' : 'none';
+      const visibility = truncated ? '' : 'hidden';
       const caption = captionRef.current;
-      if (caption && caption.style.display !== display) caption.style.display = display;
+      if (caption && caption.style.visibility !== visibility) caption.style.visibility = visibility;
       if (canvas.getAttribute('role') === 'img') return;
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', PREVIEW_LABEL);
