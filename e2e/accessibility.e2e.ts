@@ -246,6 +246,32 @@ test.describe('focus after an edit', () => {
     await expect(element(4).getByRole('button', { name: 'Move up' })).toBeFocused();
   });
 
+  test('"Start over", its Undo and a pattern opened from a library leave the focus in the page', async ({
+    page,
+  }) => {
+    await open(page, 'Custom .pat');
+    const panel = page.getByRole('tabpanel');
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).press('Enter');
+    await expect(panel).toBeFocused();
+    // The next key goes on through the page, not back to the title bar.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('banner').locator(':focus')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
+    await expect(panel).toBeFocused();
+
+    const library = await openLibrary(page);
+    await library
+      .getByRole('button', { name: /^Open BRICK_FLEMISH_BOND_230X76_MM_A/ })
+      .press('Enter');
+    await expect(page.getByLabel('Pattern name', { exact: true })).toHaveValue(
+      'BRICK_FLEMISH_BOND_230X76_MM_A',
+    );
+    await expect(page.locator('body')).not.toBeFocused();
+  });
+
   test('a deleted family hands the focus to the next card, or to the add button', async ({
     page,
   }) => {

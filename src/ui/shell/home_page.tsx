@@ -36,6 +36,7 @@ import { tessellationWork } from '../tessellation/tessellation_work';
 import { DRAW_WORK_KEY, HATCH_WORK_KEY, LINETYPE_WORK_KEY } from '../work/work_keys';
 import { onScreenRequest } from '../work/screen_requests';
 import { OPEN_ACCEPT, useFileOpener } from './file_opener';
+import { useFocusKeptInPanel } from './focus_keeper';
 import { ScreenBoundary } from './screen_boundary';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
@@ -146,6 +147,8 @@ const panelId = (index: number) => `home-tabpanel-${index}`;
 export function HomePage() {
   const [selected, setSelected] = useState({ index: 0, from: 0 });
   const body = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusKeptInPanel(panel);
   const picker = useRef<HTMLInputElement>(null);
   const opener = useFileOpener();
   const { library } = useLibraryState();
@@ -254,13 +257,17 @@ export function HomePage() {
         {/* Keyed by tab: only the selected page is mounted; its work lives on in its store. */}
         <Box
           key={selected.index}
+          ref={panel}
           role="tabpanel"
+          // Focusable by script alone: the focus comes here when its control is taken away.
+          tabIndex={-1}
           id={panelId(selected.index)}
           aria-labelledby={tabId(selected.index)}
           sx={{
             maxWidth: BODY_MAX_WIDTH,
             [TWO_PANES]: { maxWidth: TWO_PANE_MAX_WIDTH },
             mx: 'auto',
+            outline: 'none',
             animation: selected.index === selected.from ? 'none' : `${slide} 180ms ease-out`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
