@@ -65,11 +65,11 @@ export function useFileOpener(): {
     let read: ReadFile;
     let routeOpenedFile: typeof RouteOpenedFile;
     try {
-      const [{ readOpenedFile }, route] = await Promise.all([
+      const [{ readFileOpened }, route] = await Promise.all([
         import('./file_reading'),
         import('./opened_file_route'),
       ]);
-      read = readOpenedFile(file.name, new Uint8Array(await file.arrayBuffer()));
+      read = await readFileOpened(file);
       routeOpenedFile = route.routeOpenedFile;
     } catch {
       notify(`${file.name} could not be read`);
