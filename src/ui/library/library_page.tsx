@@ -20,7 +20,7 @@ import type { PatPattern } from '../../models/pat_models';
 import { problemText } from '../../readers/file_problem';
 import { LinePreview } from '../previews/line_preview';
 import { PathIcon } from '../widgets/path_icon';
-import { saveAndShare } from '../saving/save_share';
+import { libraryFileName, saveAndShare } from '../saving/save_share';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
@@ -366,7 +366,10 @@ export function LibraryPage() {
         library.entries.kind === 'pat'
           ? hatchWork.current().pattern
           : linetypeWork.current().pattern;
-      await saveAndShare(libraryText(library, editing), library.fileName);
+      await saveAndShare(
+        libraryText(library, editing),
+        libraryFileName(library.fileName, library.entries.kind),
+      );
     } finally {
       setSaving(false);
     }

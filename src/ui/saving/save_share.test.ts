@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { downloadSafeName, linFileName, patFileName, saveMessage } from './save_share';
+import {
+  downloadSafeName,
+  libraryFileName,
+  linFileName,
+  patFileName,
+  saveMessage,
+} from './save_share';
 import { NO_FILE_WRITING } from '../../services/file_service';
 
 describe('file names', () => {
@@ -16,6 +22,22 @@ describe('file names', () => {
     ['', 'pattern.pat', 'linetype.lin'],
   ])('%j saves as %j and %j', (name, pat, lin) => {
     expect([patFileName(name), linFileName(name)]).toEqual([pat, lin]);
+  });
+});
+
+describe('libraryFileName', () => {
+  // The name the set was opened under, as the download keeps it, with the kind's extension.
+  it.each([
+    ['office.pat', 'pat', 'office.pat'],
+    ['OFFICE.PAT', 'pat', 'OFFICE.pat'],
+    ['my:lib?.pat', 'pat', 'my_lib_.pat'],
+    ['.hidden.pat', 'pat', '_hidden.pat'],
+    ['shared', 'pat', 'shared.pat'],
+    ['lib.txt', 'lin', 'lib.lin'],
+    ['v1.2 bricks', 'pat', 'v1.2 bricks.pat'],
+    ['.pat', 'pat', 'pattern.pat'],
+  ] as const)('%j of %s saves as %j', (opened, kind, saved) => {
+    expect(libraryFileName(opened, kind)).toBe(saved);
   });
 });
 

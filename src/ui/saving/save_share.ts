@@ -49,6 +49,15 @@ export function linFileName(name: string): string {
   return fileName(name, linHeaderName(name), 'linetype', '.lin');
 }
 
+/**
+ * The name a library's whole set is saved under: the opened file's, kept by the browser as it
+ * is, ending in the extension AutoCAD loads the kind from (a shared file may have none, or .txt).
+ */
+export function libraryFileName(openedName: string, kind: 'pat' | 'lin'): string {
+  const base = openedName.replace(/\.(pat|lin|txt)$/i, '');
+  return fileName(base, base, kind === 'pat' ? 'pattern' : 'linetype', `.${kind}`);
+}
+
 const FAULT_REASONS: Readonly<Record<StorageFault, string>> = {
   refused: 'the browser refused storage (private mode?)',
   unsupported: 'this browser cannot write files here',
