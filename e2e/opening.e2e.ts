@@ -133,6 +133,45 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   expect(read.patterns.map((p) => p.description)).toEqual(original.map((p) => p.description));
 });
 
+test('"Save all" keeps the edits of each pattern it or the editor held, and one unit for all', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  const saveAll = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save all' }).click();
+    const text = Buffer.from(await downloadedBytes(await download)).toString('utf8');
+    return readPatFile(text).patterns.map((p) => p.name);
+  };
+  const name = page.getByRole('textbox', { name: 'Pattern name' });
+  await page.getByRole('button', { name: 'Open GRID' }).click();
+  await name.fill('GRID_20');
+  await page.getByRole('button', { name: 'Library' }).click();
+  expect(await saveAll()).toEqual(['BRICK', 'HERRING', 'GRID_20']);
+  // What went out is saved: another pattern takes the editor's place without a question.
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  await expect(name).toHaveValue('BRICK');
+  await name.fill('BRICK_2');
+  await page.getByRole('button', { name: 'Library' }).click();
+  expect(await saveAll()).toEqual(['BRICK_2', 'HERRING', 'GRID_20']);
+
+  // A pattern in other units cannot share the file: nothing is written, and it says why.
+  await page.getByRole('button', { name: /^Open HERRING/ }).click();
+  await page.getByRole('combobox', { name: 'Units' }).click();
+  await page.getByRole('option', { name: 'inch', exact: true }).click();
+  await page.getByRole('button', { name: 'Library' }).click();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await page.getByRole('button', { name: 'Save all' }).click();
+  await expect(
+    page.getByText(
+      /^Not saved: a \.pat file has one unit for all its patterns, and HERRING is in inches/,
+    ),
+  ).toBeVisible();
+  expect(downloads).toBe(0);
+});
+
 test('the preview exports as an SVG and a PNG that load, and a DXF that parses', async ({
   page,
 }) => {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { PatUnits } from '../../models/pat_models';
 import { readPatFile } from '../../readers/pat_reader';
 import { readLinFile } from '../../readers/lin_reader';
-import { copyPattern, libraryText, linetypeSummary, patternSummary } from './library_entries';
+import {
+  copyPattern,
+  libraryText,
+  linetypeSummary,
+  mixedUnits,
+  patternSummary,
+} from './library_entries';
 import type { OpenLibrary } from './library_state';
 
 const FILE = ';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n*C\n0,0,0,0,3\n';
@@ -49,5 +56,24 @@ describe('the summaries', () => {
     expect(linetype.name).toBe('My Gas');
     expect(patternSummary(pattern).errors).toBe(0);
     expect(linetypeSummary(linetype).errors).toBe(0);
+  });
+});
+
+describe('mixedUnits', () => {
+  const inMm = readPatFile(FILE).patterns;
+  const inch = (pattern: (typeof inMm)[number]) => {
+    const copy = copyPattern(pattern);
+    copy.units = PatUnits.inch;
+    return copy;
+  };
+
+  it('lets one unit through and names the patterns that would be read at the wrong scale', () => {
+    expect(mixedUnits(inMm)).toBeUndefined();
+    expect(mixedUnits([inMm[0], inch(inMm[1]), inMm[2]])).toBe(
+      'Not saved: a .pat file has one unit for all its patterns, and B is in inches, the rest in ' +
+        'millimetres. Set the units back, or save it on its own from Custom .pat.',
+    );
+    const many = [inMm[0], ...['B', 'C', 'D', 'E'].map((name) => ({ ...inch(inMm[1]), name }))];
+    expect(mixedUnits(many)).toMatch(/and B, C, D and 1 more are in inches, .* them on their own/);
   });
 });

@@ -3,9 +3,9 @@ import { checkLinFile, checkPatFile } from '../../cad_check/cad_check';
 import { writeLinFile } from '../../generators/lin_writer';
 import { writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import { LinElement, LinPattern } from '../../models/lin_models';
-import { PatLineFamily, PatPattern } from '../../models/pat_models';
+import { PatLineFamily, PatPattern, PatUnits } from '../../models/pat_models';
 import { linFileName, patFileName } from '../saving/save_share';
-import type { OpenLibrary } from './library_state';
+import type { LibraryEntries, OpenLibrary } from './library_state';
 
 export interface EntrySummary {
   name: string;
@@ -59,20 +59,54 @@ export function linetypeSummary(linetype: LinPattern): EntrySummary {
 }
 
 /**
- * The whole file as "Save all" writes it: every entry as read, but the one handed to an editor
- * as the editor holds it now, when the editor still holds that copy.
+ * The entries as "Save all" writes them: every entry as read or as last left by an editor, but
+ * the one handed to an editor as the editor holds it now, when the editor still holds that copy.
  */
-export function libraryText(library: OpenLibrary, editing: PatPattern | LinPattern | undefined) {
+export function librarySet(
+  library: OpenLibrary,
+  editing: PatPattern | LinPattern | undefined,
+): LibraryEntries {
   const { entries, handed } = library;
   const edited = handed && editing === handed.copy ? handed : undefined;
   if (entries.kind === 'pat') {
     const patterns = entries.patterns.map((p, i) =>
       edited?.index === i ? (edited.copy as PatPattern) : p,
     );
-    return writePatFile(patterns);
+    return { kind: 'pat', patterns };
   }
   const linetypes = entries.linetypes.map((l, i) =>
     edited?.index === i ? (edited.copy as LinPattern) : l,
   );
-  return writeLinFile(linetypes);
+  return { kind: 'lin', linetypes };
+}
+
+/** The whole file as "Save all" writes it (`librarySet`). */
+export function libraryText(library: OpenLibrary, editing: PatPattern | LinPattern | undefined) {
+  const set = librarySet(library, editing);
+  return set.kind === 'pat' ? writePatFile(set.patterns) : writeLinFile(set.linetypes);
+}
+
+const UNIT_WORDS: Readonly<Record<PatUnits, string>> = {
+  [PatUnits.mm]: 'millimetres',
+  [PatUnits.inch]: 'inches',
+};
+const NAMES_SAID = 3;
+
+/**
+ * Why a set of patterns cannot go into one file, or undefined: a PAT file has one ";%UNITS=" line
+ * for all its patterns (Revit reads it once per file), so patterns in other units would be read
+ * at the wrong scale. Names the patterns whose units differ from the first's.
+ */
+export function mixedUnits(patterns: readonly PatPattern[]): string | undefined {
+  const units = patterns[0]?.units;
+  const odd = patterns.filter((pattern) => pattern.units !== units);
+  if (units === undefined || odd.length === 0) return undefined;
+  const names = odd.slice(0, NAMES_SAID).map((pattern) => pattern.name || '(no name)');
+  const more = odd.length > NAMES_SAID ? ` and ${odd.length - NAMES_SAID} more` : '';
+  return (
+    `Not saved: a .pat file has one unit for all its patterns, and ${names.join(', ')}${more} ` +
+    `${odd.length === 1 ? 'is' : 'are'} in ${UNIT_WORDS[odd[0].units]}, the rest in ` +
+    `${UNIT_WORDS[units]}. Set the units back, or save ` +
+    `${odd.length === 1 ? 'it on its own' : 'them on their own'} from Custom .pat.`
+  );
 }

@@ -17,7 +17,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
+import { writeLinFile } from '../../generators/lin_writer';
+import { writePatFile } from '../../generators/pat_writer';
 import { problemText } from '../../readers/file_problem';
+import { notify } from '../overlays/notices';
 import { LinePreview } from '../previews/line_preview';
 import { PathIcon } from '../widgets/path_icon';
 import { libraryFileName, saveAndShare } from '../saving/save_share';
@@ -28,12 +31,13 @@ import { onScreenRequest } from '../work/screen_requests';
 import {
   copyLinetype,
   copyPattern,
-  libraryText,
+  librarySet,
   linetypeSummary,
+  mixedUnits,
   patternSummary,
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
-import { hideLibrary, markHanded, useLibraryState } from './library_state';
+import { hideLibrary, keepEdits, markHanded, useLibraryState } from './library_state';
 import { HatchThumbnail, noteListScroll } from './library_thumbnail';
 import type { OpenLibrary } from './library_state';
 
@@ -300,10 +304,19 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
         const work = hatchWorkOf(copy);
         work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
         // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
-        offerWork(hatchWork, work, () => markHanded(entry.index, copy));
+        // The entry the editor held before keeps its edits.
+        const before = hatchWork.current().pattern;
+        offerWork(hatchWork, work, () => {
+          keepEdits(before);
+          markHanded(entry.index, copy);
+        });
       } else {
         const copy = copyLinetype(entry.item as LinPattern);
-        offerWork(linetypeWork, { pattern: copy }, () => markHanded(entry.index, copy));
+        const before = linetypeWork.current().pattern;
+        offerWork(linetypeWork, { pattern: copy }, () => {
+          keepEdits(before);
+          markHanded(entry.index, copy);
+        });
       }
     },
     [library, offerWork],
@@ -360,16 +373,28 @@ export function LibraryPage() {
   if (!library) return null;
 
   const saveAll = async () => {
+    const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
+    const editing = store.current().pattern;
+    const set = librarySet(library, editing);
+    const refused = set.kind === 'pat' ? mixedUnits(set.patterns) : undefined;
+    if (refused) {
+      notify(refused);
+      return;
+    }
+    // The editor's work, when it is an entry of this file, goes out with the file.
+    const holdsEntry = library.handed?.copy === editing;
+    const handedOver = store.handOverMark();
     setSaving(true);
     try {
-      const editing =
-        library.entries.kind === 'pat'
-          ? hatchWork.current().pattern
-          : linetypeWork.current().pattern;
-      await saveAndShare(
-        libraryText(library, editing),
+      const text = set.kind === 'pat' ? writePatFile(set.patterns) : writeLinFile(set.linetypes);
+      const outcome = await saveAndShare(
+        text,
         libraryFileName(library.fileName, library.entries.kind),
       );
+      if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
+        keepEdits(editing);
+        if (holdsEntry) handedOver();
+      }
     } finally {
       setSaving(false);
     }

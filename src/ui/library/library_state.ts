@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import type { FileProblem } from '../../readers/file_problem';
+import { copyLinetype, copyPattern } from './library_entries';
 
 export type LibraryEntries =
   { kind: 'pat'; patterns: PatPattern[] } | { kind: 'lin'; linetypes: LinPattern[] };
@@ -47,6 +48,34 @@ export function reopenLibrary(): void {
 
 export function hideLibrary(): void {
   publish({ ...state, visible: false });
+}
+
+/**
+ * Puts the editor's copy of the handed entry among the entries, while the editor still holds it
+ * (`editing`): before another entry goes to the editor, and once "Save all" has written it, so
+ * that neither a later "Save all" nor the rows go back to the entry as read.
+ */
+export function keepEdits(editing: PatPattern | LinPattern | undefined): void {
+  const library = state.library;
+  const handed = library?.handed;
+  if (!library || !handed || editing !== handed.copy) return;
+  const { entries } = library;
+  const at = handed.index;
+  const kept: LibraryEntries =
+    entries.kind === 'pat'
+      ? {
+          kind: 'pat',
+          patterns: entries.patterns.map((p, i) =>
+            i === at ? copyPattern(handed.copy as PatPattern) : p,
+          ),
+        }
+      : {
+          kind: 'lin',
+          linetypes: entries.linetypes.map((l, i) =>
+            i === at ? copyLinetype(handed.copy as LinPattern) : l,
+          ),
+        };
+  publish({ ...state, library: { ...library, entries: kept } });
 }
 
 export function markHanded(index: number, copy: PatPattern | LinPattern): void {
