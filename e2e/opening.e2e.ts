@@ -172,6 +172,24 @@ test('"Save all" keeps the edits of each pattern it or the editor held, and one 
   expect(downloads).toBe(0);
 });
 
+test('a pattern of many families opens at once, its cards built fifty at a time', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const families = Array.from({ length: 120 }, (_, i) => `${i % 180}, 0,0, 0,${i + 1}`);
+  await pick(page, 'many.pat', [';%UNITS=MM', '*MANY, Many lines', ...families, ''].join('\n'));
+  const cards = page.getByRole('group', { name: /^Family \d+$/ });
+  await expect(cards).toHaveCount(50);
+  await page.getByRole('button', { name: 'Show 50 more of 120 families' }).click();
+  await expect(cards).toHaveCount(100);
+  await page.getByRole('button', { name: 'Show 20 more of 120 families' }).click();
+  await expect(cards).toHaveCount(120);
+  await expect(page.getByRole('button', { name: /^Show \d+ more/ })).toHaveCount(0);
+  // A family added now shows, as every card before it does.
+  await page.getByRole('button', { name: 'Add line family' }).click();
+  await expect(cards).toHaveCount(121);
+});
+
 test('the preview exports as an SVG and a PNG that load, and a DXF that parses', async ({
   page,
 }) => {

@@ -45,6 +45,9 @@ import { useWork } from '../work/use_work';
 const isStorable = (value: number) => Number.isFinite(value);
 
 const NO_STRETCH = { x: 1.0, y: 1.0 };
+// Cards are built this many at a time: a file of thousands of families would otherwise hold the
+// page for seconds (tens of them on a phone) before it shows anything.
+const CARDS_AT_ONCE = 50;
 
 const DASHES_INPUT = { inputMode: 'text', enterKeyHint: 'done', spellCheck: false } as const;
 
@@ -152,6 +155,7 @@ function PatEditor({ work }: { work: HatchWork }) {
   // so that every field drops its typed text and shows the model again. Adding a family leaves
   // the other cards as they are.
   const [revision, setRevision] = useState(0);
+  const [shownCards, setShownCards] = useState(CARDS_AT_ONCE);
   const focusAfter = useFocusAfterEdit();
   const cards = useRef<HTMLDivElement>(null);
   const addFamily = useRef<HTMLButtonElement>(null);
@@ -225,7 +229,7 @@ function PatEditor({ work }: { work: HatchWork }) {
       <NameFields model={pattern} nameLabel="Pattern name" onEdited={redraw} />
       <UnitsTypeFields model={pattern} onEdited={redraw} />
       <Box ref={cards}>
-        {pattern.families.map((family, index) => (
+        {pattern.families.slice(0, shownCards).map((family, index) => (
           <FamilyCard
             key={objectKey(family)}
             index={index}
@@ -237,12 +241,22 @@ function PatEditor({ work }: { work: HatchWork }) {
           />
         ))}
       </Box>
+      {pattern.families.length > shownCards && (
+        <Button variant="text" onClick={() => setShownCards((shown) => shown + CARDS_AT_ONCE)}>
+          {`Show ${Math.min(CARDS_AT_ONCE, pattern.families.length - shownCards)} more of ` +
+            `${pattern.families.length} families`}
+        </Button>
+      )}
       <Button
         ref={addFamily}
         variant="outlined"
         startIcon={<PathIcon path={mdiPlus} />}
         onClick={() => {
           append(pattern.families, newFamily());
+          // Shown at once when every card before it is.
+          if (pattern.families.length - 1 <= shownCards) {
+            setShownCards((shown) => Math.max(shown, pattern.families.length));
+          }
           redraw();
         }}
       >
