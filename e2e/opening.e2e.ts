@@ -172,6 +172,22 @@ test('"Save all" keeps the edits of each pattern it or the editor held, and one 
   expect(downloads).toBe(0);
 });
 
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+
+  test('a library with problems still shows two rows of its list at a time', async ({ page }) => {
+    await page.goto('/');
+    const lines = [';%UNITS=MM'];
+    for (let i = 0; i < 40; i++)
+      lines.push(`*P${i}, Pattern ${i}`, '0,0,0,0,1', i < 10 ? 'oops' : '');
+    await pick(page, 'bad.pat', lines.join('\n'));
+    const list = page.getByRole('list', { name: 'Library entries' });
+    await expect(page.getByText('10 problems while reading the file')).toBeVisible();
+    const height = await list.evaluate((element) => element.parentElement!.clientHeight);
+    expect(height).toBeGreaterThanOrEqual(2 * 128);
+  });
+});
+
 test('a pattern of many families opens at once, its cards built fifty at a time', async ({
   page,
 }) => {

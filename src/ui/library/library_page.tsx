@@ -263,7 +263,17 @@ function EntryList({ library, found, scrollBox, errorColour, onOpen }: EntryList
   const { first, last } = useWindow(scrollBox, found.length);
   return (
     // Contained, so that a scroll step lays out and paints the list alone, not the dialog.
-    <div ref={scrollBox} style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+    // Never shorter than two rows: on a phone held sideways the problems and the search would
+    // leave it a sliver; the screen around it scrolls instead.
+    <div
+      ref={scrollBox}
+      style={{
+        flex: 1,
+        minHeight: Math.min(found.length, 2) * ROW_HEIGHT,
+        overflowY: 'auto',
+        contain: 'strict',
+      }}
+    >
       <div
         role="list"
         aria-label="Library entries"
@@ -325,7 +335,15 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
   return (
     <Stack
       spacing={2}
-      sx={{ p: 2, maxWidth: 720, mx: 'auto', width: '100%', flex: 1, minHeight: 0 }}
+      sx={{
+        p: 2,
+        maxWidth: 720,
+        mx: 'auto',
+        width: '100%',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
     >
       <GlobalStyles styles={ROW_CSS} />
       <ProblemList library={library} />
