@@ -33,6 +33,11 @@ function _fmt(value: number): string {
   return shortestNumberText(value);
 }
 
+/** Whether a dash or gap of this length is written "0.0" (or "-0.0"): a dot, not a length. */
+export function linWrittenAsZero(value: number): boolean {
+  return Number(_fmt(value)) === 0;
+}
+
 /**
  * The name as written after "*": trimmed, runs of white space to "_", "," and ";" to "_" (a comma
  * would end the name, a semicolon start a comment), control characters dropped, upper case;

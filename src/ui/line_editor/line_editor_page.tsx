@@ -20,7 +20,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { autocadName, checkLinFile } from '../../cad_check/cad_check';
+import { autocadName, checkLinFile, linDashesWrittenAsDots } from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { exportText, withExtension } from '../saving/export_files';
@@ -194,7 +194,10 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
   // changes.
   const text = writeLinFile([pattern]);
   const fileName = linFileName(pattern.name);
-  const findings = useMemo(() => checkLinFile(text, fileName), [text, fileName]);
+  const findings = useMemo(
+    () => [...checkLinFile(text, fileName), ...linDashesWrittenAsDots(pattern, text)],
+    [text, fileName, pattern],
+  );
   const cadErrors = findings.filter((finding) => finding.level === 'error').length;
   const cleanName: CadFix = {
     label: 'Clean name',

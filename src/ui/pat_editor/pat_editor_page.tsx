@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { autocadName, checkPatFile } from '../../cad_check/cad_check';
+import { autocadName, checkPatFile, patDashesWrittenAsDots } from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import type { PatLineFamily } from '../../models/pat_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
@@ -193,7 +193,10 @@ function PatEditor({ work }: { work: HatchWork }) {
   // changes.
   const text = writeSinglePat(pattern);
   const fileName = patFileName(pattern.name);
-  const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
+  const findings = useMemo(
+    () => [...checkPatFile(text, fileName), ...patDashesWrittenAsDots(pattern, text)],
+    [text, fileName, pattern],
+  );
   const cadErrors = findings.filter((finding) => finding.level === 'error').length;
   const cleanName: CadFix = {
     label: 'Clean name',
