@@ -8,7 +8,7 @@ import {
 } from '../generators/tessellation';
 import { defaultLinPattern } from '../models/lin_models';
 import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_models';
-import { autocadName, checkLinFile, checkPatFile } from './cad_check';
+import { autocadName, checkLinFile, checkPatFile, countFindings } from './cad_check';
 import type { CadFinding } from './cad_check';
 
 /** Lines ended by line feeds, and the closing blank line. */
@@ -427,6 +427,9 @@ describe('any text at all', () => {
         ...Array(5).fill(expect.stringContaining('"1e9999"')),
         '599995 more lines break the same rule.',
       ]);
+      // The summary counts as the lines it stands for: a count, not one more finding.
+      const counts = countFindings(findings.filter((f) => f.rule === 'pat-descriptor-numbers'));
+      expect(counts).toEqual({ errors: 600_000, warnings: 0 });
     },
     LARGE_INPUT_TIMEOUT_MS,
   );

@@ -3,6 +3,7 @@
  * Pure and safe on any text (empty, binary, huge): it returns findings and never throws.
  */
 export type { CadFinding, CadProgram } from './cad_findings';
+export { countFindings } from './cad_findings';
 export { checkPatFile } from './pat_check';
 export { checkLinFile } from './lin_check';
 export { linDashesWrittenAsDots, patDashesWrittenAsDots } from './written_dots';

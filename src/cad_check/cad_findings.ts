@@ -13,6 +13,23 @@ export interface CadFinding {
   message: string;
   /** The 1-based line of the file, where there is one. */
   line?: number;
+  /** How many findings this one stands for: those of its rule left out of the list. Else 1. */
+  count?: number;
+}
+
+/** The errors and warnings the findings tell of, those left out of the list counted too. */
+export function countFindings(findings: readonly CadFinding[]): {
+  errors: number;
+  warnings: number;
+} {
+  let errors = 0;
+  let warnings = 0;
+  for (const finding of findings) {
+    const count = finding.count ?? 1;
+    if (finding.level === 'error') errors += count;
+    else warnings += count;
+  }
+  return { errors, warnings };
 }
 
 export const BOTH: readonly CadProgram[] = ['AutoCAD', 'Revit'];
@@ -53,7 +70,13 @@ export class FindingList {
     const all = [...this.findings];
     for (const [rule, { level, programs, more }] of this.tallies) {
       if (more > 0) {
-        all.push({ level, programs, rule, message: `${more} more lines break the same rule.` });
+        all.push({
+          level,
+          programs,
+          rule,
+          message: `${more} more lines break the same rule.`,
+          count: more,
+        });
       }
     }
     // Errors first, each level in line order, what belongs to no line last; the sort is stable.

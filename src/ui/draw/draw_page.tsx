@@ -21,7 +21,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { useEventCallback } from '@mui/material/utils';
-import { autocadName, checkPatFile } from '../../cad_check/cad_check';
+import { autocadName, checkPatFile, countFindings } from '../../cad_check/cad_check';
 import { _num } from '../../generators/pat_writer';
 import { writeDrawnPat } from '../../tiles/tile_comment';
 import { analyseTile } from '../../tiles/tile_families';
@@ -219,7 +219,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
     content: text,
     fileName,
     onHandedOver: drawWork.handOverMark(),
-    cadErrors: findings.filter((finding) => finding.level === 'error').length,
+    cadErrors: countFindings(findings).errors,
   });
   const editAsFamilies = () => {
     // Fresh families: the hatch editor changes its own in place.

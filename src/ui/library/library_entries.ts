@@ -1,5 +1,5 @@
 /** What the library shows and writes of its entries; no React here. */
-import { checkLinFile, checkPatFile } from '../../cad_check/cad_check';
+import { checkLinFile, checkPatFile, countFindings } from '../../cad_check/cad_check';
 import { writeLinFile } from '../../generators/lin_writer';
 import { writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import { LinElement, LinPattern } from '../../models/lin_models';
@@ -32,11 +32,6 @@ export function copyLinetype(linetype: LinPattern): LinPattern {
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-function counts(findings: { level: 'error' | 'warning' }[]) {
-  const errors = findings.filter((f) => f.level === 'error').length;
-  return { errors, warnings: findings.length - errors };
-}
-
 export function patternSummary(pattern: PatPattern): EntrySummary {
   const text = writeSinglePat(pattern);
   return {
@@ -44,7 +39,7 @@ export function patternSummary(pattern: PatPattern): EntrySummary {
     description: pattern.description,
     details: `${pattern.units} · ${pattern.type === 'model' ? 'Model' : 'Drafting'} · ${pattern.families.length} ${pattern.families.length === 1 ? 'family' : 'families'}`,
     // Checked under the name the editor checks and saves it under.
-    ...counts(checkPatFile(text, patFileName(pattern.name))),
+    ...countFindings(checkPatFile(text, patFileName(pattern.name))),
   };
 }
 
@@ -54,7 +49,7 @@ export function linetypeSummary(linetype: LinPattern): EntrySummary {
     name: linetype.name,
     description: linetype.description,
     details: plural(linetype.elements.length, 'element'),
-    ...counts(checkLinFile(text, linFileName(linetype.name))),
+    ...countFindings(checkLinFile(text, linFileName(linetype.name))),
   };
 }
 

@@ -20,7 +20,12 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { autocadName, checkLinFile, linDashesWrittenAsDots } from '../../cad_check/cad_check';
+import {
+  autocadName,
+  checkLinFile,
+  countFindings,
+  linDashesWrittenAsDots,
+} from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { exportText, withExtension } from '../saving/export_files';
@@ -198,7 +203,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
     () => [...checkLinFile(text, fileName), ...linDashesWrittenAsDots(pattern, text)],
     [text, fileName, pattern],
   );
-  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const cadErrors = countFindings(findings).errors;
   const cleanName: CadFix = {
     label: 'Clean name',
     onFix: () => {

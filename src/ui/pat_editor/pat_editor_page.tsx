@@ -7,7 +7,12 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { autocadName, checkPatFile, patDashesWrittenAsDots } from '../../cad_check/cad_check';
+import {
+  autocadName,
+  checkPatFile,
+  countFindings,
+  patDashesWrittenAsDots,
+} from '../../cad_check/cad_check';
 import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
 import type { PatLineFamily } from '../../models/pat_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
@@ -197,7 +202,7 @@ function PatEditor({ work }: { work: HatchWork }) {
     () => [...checkPatFile(text, fileName), ...patDashesWrittenAsDots(pattern, text)],
     [text, fileName, pattern],
   );
-  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const cadErrors = countFindings(findings).errors;
   const cleanName: CadFix = {
     label: 'Clean name',
     onFix: () => {

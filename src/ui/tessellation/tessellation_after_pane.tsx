@@ -2,7 +2,7 @@ import { mdiCodeTags } from '@mdi/js';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { checkPatFile } from '../../cad_check/cad_check';
+import { checkPatFile, countFindings } from '../../cad_check/cad_check';
 import { writeSinglePat } from '../../generators/pat_writer';
 import type { PatPattern } from '../../models/pat_models';
 import { patFileName } from '../saving/save_share';
@@ -39,7 +39,7 @@ export function TessellationAfterPane({ pattern, name, fixes }: TessellationAfte
   const text = useMemo(() => writeSinglePat(pattern), [pattern]);
   const fileName = patFileName(name);
   const findings = useMemo(() => checkPatFile(text, fileName), [text, fileName]);
-  const cadErrors = findings.filter((finding) => finding.level === 'error').length;
+  const cadErrors = countFindings(findings).errors;
   const closeDialog = useCallback(() => setDialogText(null), []);
   const dialog = useMemo(
     () => <TextDialog title=".pat file" text={dialogText} onClose={closeDialog} />,

@@ -19,6 +19,7 @@ import Collapse from '@mui/material/Collapse';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { memo, useId, useState } from 'react';
+import { countFindings } from '../../cad_check/cad_check';
 import type { CadFinding } from '../../cad_check/cad_check';
 import { PathIcon } from './path_icon';
 
@@ -43,8 +44,7 @@ const plural = (count: number, word: string) => `${count} ${word}${count === 1 ?
 
 /** "2 errors, 1 warning": the collapsed line. */
 export function findingCounts(findings: readonly CadFinding[]): string {
-  const errors = findings.filter((finding) => finding.level === 'error').length;
-  const warnings = findings.length - errors;
+  const { errors, warnings } = countFindings(findings);
   return [errors > 0 && plural(errors, 'error'), warnings > 0 && plural(warnings, 'warning')]
     .filter(Boolean)
     .join(', ');
