@@ -60,6 +60,8 @@ describe('checkPatFile', () => {
       file(...PAT_TOP, '*Brick,\t45 deg', ';%TYPE=MODEL', ...FAMILIES).replace(/\n/g, '\r\n'),
     ],
     ['pat-blank-line', GOOD_PAT.slice(0, -1), `${GOOD_PAT.slice(0, -2)}\r\n\r\n`],
+    // A comment may follow the blank line; a comment in its place is no blank line.
+    ['pat-blank-line', `${GOOD_PAT.slice(0, -2)}\n;end\n`, `${GOOD_PAT.slice(0, -2)}\n\n;end\n`],
     ['pat-units', GOOD_PAT.replace(';%UNITS=INCH\n', ''), GOOD_PAT.replace('INCH', 'MM')],
     ['pat-units', GOOD_PAT.replace('INCH', 'FEET'), GOOD_PAT.replace('INCH', 'inch')],
     // Revit reads the units only before the first pattern.
@@ -355,6 +357,15 @@ describe('checkLinFile', () => {
   ])('%s: trips on one file and not on the other', (rule, bad, good) => {
     expect(rules(checkLinFile(bad, 'dashed.lin'))).toContain(rule);
     expect(rules(checkLinFile(good, 'dashed.lin'))).not.toContain(rule);
+  });
+
+  it('puts the findings of a definition on its "A," line, past comments after the name', () => {
+    const text = linFile('*DASHED,Dashed', ';; two values', 'A,-.5');
+    const lines = checkLinFile(text, 'dashed.lin').map((f) => [f.rule, f.line]);
+    expect(lines).toEqual([
+      ['lin-first-dash', 4],
+      ['lin-two-values', 4],
+    ]);
   });
 
   it('wants a ".lin" file', () => {

@@ -97,10 +97,17 @@ export function fileLines(text: string): string[] {
  * read the last definition.
  */
 export function endsWithBlankLine(lines: readonly string[]): boolean {
-  // The piece after the final line feed is empty when the text ends with one.
-  const last =
-    lines.length > 1 && lines[lines.length - 1] === '' ? lines.length - 2 : lines.length - 1;
-  return lines[last].trim() === '';
+  // Comments may follow that blank line; the piece after the final line feed is no line.
+  let lastDefinition = -1;
+  lines.forEach((line, index) => {
+    const trimmed = line.trim();
+    if (trimmed !== '' && !trimmed.startsWith(';')) lastDefinition = index;
+  });
+  const end = lines.length > 1 && lines[lines.length - 1] === '' ? lines.length - 1 : lines.length;
+  for (let index = lastDefinition + 1; index < end; index++) {
+    if (lines[index].trim() === '') return true;
+  }
+  return false;
 }
 
 // Digits with an optional point and fraction, or a point and digits; no exponent, NaN or

@@ -27,6 +27,8 @@ const ELEMENT_FIELD = /^([SRAUXY])\s*=\s*(.*)$/i;
 const ROTATION_UNIT = /[drg]$/i;
 
 interface LinDefinition {
+  /** The 1-based line of the "A," line: comments may come between it and the name. */
+  line: number;
   values: number;
   /** The first element when it is a number; undefined when it is a text or a shape. */
   firstValue?: string;
@@ -201,7 +203,7 @@ function checkLinetype(findings: FindingList, linetype: Linetype): void {
       programs: AUTOCAD,
       rule: 'lin-first-dash',
       message: `The linetype ${quote(name)} must start with a dash (or a dot, 0); AutoCAD refuses one that starts with a gap or a text, so move a dash to the front.`,
-      line: line + 1,
+      line: definition.line,
     });
   }
   if (definition.values < 2) {
@@ -210,14 +212,14 @@ function checkLinetype(findings: FindingList, linetype: Linetype): void {
       programs: AUTOCAD,
       rule: 'lin-two-values',
       message: `The linetype ${quote(name)} has ${definition.values} dash value${definition.values === 1 ? '' : 's'}; AutoCAD needs at least two (a dash and a gap).`,
-      line: line + 1,
+      line: definition.line,
     });
   }
 }
 
 /** Reads an "A," line element by element, with findings for what AutoCAD cannot read. */
 function readDefinition(findings: FindingList, trimmed: string, line: number): LinDefinition {
-  const definition: LinDefinition = { values: 0, hasText: false, hasElements: true };
+  const definition: LinDefinition = { line, values: 0, hasText: false, hasElements: true };
   const body = trimmed.slice(trimmed.indexOf(',') + 1);
   const error = (rule: string, message: string) => {
     findings.add({ level: 'error', programs: AUTOCAD, rule, message, line });
