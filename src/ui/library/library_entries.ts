@@ -30,6 +30,10 @@ export function copyLinetype(linetype: LinPattern): LinPattern {
   });
 }
 
+export function copyEntry(entry: PatPattern | LinPattern): PatPattern | LinPattern {
+  return entry instanceof PatPattern ? copyPattern(entry) : copyLinetype(entry);
+}
+
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 export function patternSummary(pattern: PatPattern): EntrySummary {

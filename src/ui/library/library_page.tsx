@@ -29,6 +29,7 @@ import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
 import { onScreenRequest } from '../work/screen_requests';
 import {
+  copyEntry,
   copyLinetype,
   copyPattern,
   librarySet,
@@ -317,14 +318,14 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
         // The entry the editor held before keeps its edits.
         const before = hatchWork.current().pattern;
         offerWork(hatchWork, work, () => {
-          keepEdits(before);
+          keepEdits(before, copyEntry);
           markHanded(entry.index, copy);
         });
       } else {
         const copy = copyLinetype(entry.item as LinPattern);
         const before = linetypeWork.current().pattern;
         offerWork(linetypeWork, { pattern: copy }, () => {
-          keepEdits(before);
+          keepEdits(before, copyEntry);
           markHanded(entry.index, copy);
         });
       }
@@ -410,7 +411,7 @@ export function LibraryPage() {
         libraryFileName(library.fileName, library.entries.kind),
       );
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
-        keepEdits(editing);
+        keepEdits(editing, copyEntry);
         if (holdsEntry) handedOver();
       }
     } finally {

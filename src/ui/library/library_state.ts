@@ -7,7 +7,6 @@ import { useSyncExternalStore } from 'react';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import type { FileProblem } from '../../readers/file_problem';
-import { copyLinetype, copyPattern } from './library_entries';
 
 export type LibraryEntries =
   { kind: 'pat'; patterns: PatPattern[] } | { kind: 'lin'; linetypes: LinPattern[] };
@@ -53,29 +52,31 @@ export function hideLibrary(): void {
 /**
  * Puts the editor's copy of the handed entry among the entries, while the editor still holds it
  * (`editing`): before another entry goes to the editor, and once "Save all" has written it, so
- * that neither a later "Save all" nor the rows go back to the entry as read.
+ * that neither a later "Save all" nor the rows go back to the entry as read. (`copyOf` comes
+ * from the caller: this module is in the start-up script, the writers and the check are not.)
  */
-export function keepEdits(editing: PatPattern | LinPattern | undefined): void {
+export function keepEdits(
+  editing: PatPattern | LinPattern | undefined,
+  copyOf: (entry: PatPattern | LinPattern) => PatPattern | LinPattern,
+): void {
   const library = state.library;
   const handed = library?.handed;
   if (!library || !handed || editing !== handed.copy) return;
   const { entries } = library;
+  // A copy: the editor may go on changing its own.
+  const kept = copyOf(handed.copy);
   const at = handed.index;
-  const kept: LibraryEntries =
+  const next: LibraryEntries =
     entries.kind === 'pat'
       ? {
           kind: 'pat',
-          patterns: entries.patterns.map((p, i) =>
-            i === at ? copyPattern(handed.copy as PatPattern) : p,
-          ),
+          patterns: entries.patterns.map((p, i) => (i === at ? (kept as PatPattern) : p)),
         }
       : {
           kind: 'lin',
-          linetypes: entries.linetypes.map((l, i) =>
-            i === at ? copyLinetype(handed.copy as LinPattern) : l,
-          ),
+          linetypes: entries.linetypes.map((l, i) => (i === at ? (kept as LinPattern) : l)),
         };
-  publish({ ...state, library: { ...library, entries: kept } });
+  publish({ ...state, library: { ...library, entries: next } });
 }
 
 export function markHanded(index: number, copy: PatPattern | LinPattern): void {
