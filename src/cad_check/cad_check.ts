@@ -6,7 +6,7 @@ export type { CadFinding, CadProgram } from './cad_findings';
 export { countFindings } from './cad_findings';
 export { checkPatFile } from './pat_check';
 export { checkLinFile } from './lin_check';
-export { linDashesWrittenAsDots, patDashesWrittenAsDots } from './written_dots';
+export { familyLineNumbers, linDashesWrittenAsDots, patDashesWrittenAsDots } from './written_dots';
 
 // AutoCAD's limit for pattern and linetype names.
 const MAX_AUTOCAD_NAME = 31;

@@ -11,8 +11,11 @@ import type { PatPattern } from '../models/pat_models';
 import type { CadFinding } from './cad_findings';
 import { BOTH } from './cad_findings';
 
-/** The 1-based numbers of a one-pattern text's family lines: after the header, not comments. */
-function familyLines(text: string): number[] {
+/**
+ * The 1-based line number of each family line of a single-pattern PAT text, in order: the lines
+ * after the "*" header that are neither blank nor comments.
+ */
+export function familyLineNumbers(text: string): number[] {
   const numbers: number[] = [];
   let inPattern = false;
   text.split('\n').forEach((line, index) => {
@@ -28,7 +31,7 @@ const lengthText = (value: number) =>
   Math.abs(value) >= 1e-12 ? value.toFixed(12).replace(/0+$/, '') : String(value);
 
 export function patDashesWrittenAsDots(pattern: PatPattern, text: string): CadFinding[] {
-  const lines = familyLines(text);
+  const lines = familyLineNumbers(text);
   const findings: CadFinding[] = [];
   pattern.families.forEach((family, k) => {
     family.dashes.forEach((dash, d) => {

@@ -1,23 +1,9 @@
 /** The CAD check's findings on a drawn pattern, each family's told by the segments that draw it. */
 import type { CadFinding } from '../../cad_check/cad_check';
+import { familyLineNumbers } from '../../cad_check/cad_check';
 import { _num } from '../../generators/pat_writer';
 import type { GridTile, TileFamily } from '../../tiles/tile_families';
 import { driftsVisibly, writtenDrift } from '../../tiles/tile_precision';
-
-/**
- * The 1-based line number of each family line of a single-pattern PAT text, in order: the lines
- * after the "*" header that are neither blank nor comments.
- */
-export function familyLineNumbers(text: string): number[] {
-  const numbers: number[] = [];
-  let inPattern = false;
-  text.split('\n').forEach((line, index) => {
-    const trimmed = line.trim();
-    if (trimmed.startsWith('*')) inPattern = true;
-    else if (inPattern && trimmed !== '' && !trimmed.startsWith(';')) numbers.push(index + 1);
-  });
-  return numbers;
-}
 
 /**
  * The findings with a sentence added to each one about a family line: which segments of the
