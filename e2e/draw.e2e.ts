@@ -207,6 +207,32 @@ test('a tap picks a segment, which can be deleted or have an end dragged elsewhe
   await expect(page.getByRole('button', { name: 'Delete segment' })).toBeDisabled();
 });
 
+test('segments are drawn from the keyboard too, each step said for a screen reader', async ({
+  page,
+}) => {
+  await emptyTile(page, 4, 4, 4, 4);
+  const tile = canvas(page);
+  await expect(tile).toHaveAccessibleDescription(/^Arrow keys move the point/);
+  await tile.focus();
+  const status = page.getByRole('status').filter({ hasText: /Point|Segment/ });
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowUp']) await page.keyboard.press(key);
+  await expect(status).toHaveText('Point 2,1');
+  await page.keyboard.press('Enter');
+  await expect(status).toHaveText('Segment starts at 2,1');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press(' ');
+  await expect(status).toHaveText('Segment from 2,1 to 3,2 drawn');
+  await expect(tile.locator('line[data-name]')).toHaveAttribute('data-segment', '2,1,3,2');
+  await expect(summary(page)).toHaveText(/^1 segment, /);
+  // Escape lets go of a started one; the point stays within the grid.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  await expect(status).toHaveText('Point 4,2');
+  await expect(tile.locator('line[data-name]')).toHaveCount(1);
+});
+
 test('while a finger draws, the point under it is shown enlarged', async ({ page }) => {
   await emptyTile(page, 8, 8, 4, 4);
   const cdp = await page.context().newCDPSession(page);

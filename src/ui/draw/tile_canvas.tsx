@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent as ReactKeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import {
   endNear,
@@ -47,6 +47,25 @@ const BUBBLE_RADIUS_PX = 20;
 const BUBBLE_LIFT_PX = 64;
 const FALLBACK_WIDTH = 320;
 
+// Keys that move the keyboard's point by one grid step: [columns, rows], rows counted upward.
+const POINT_KEYS: Readonly<Record<string, Point>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, 1],
+  ArrowDown: [0, -1],
+};
+const KEYS_HELP =
+  'Arrow keys move the point. Enter or Space starts a segment there, and again ends it. ' +
+  'Escape lets go of a started segment.';
+const UNSEEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * The tile and its grid, on which the user draws segments from grid point to grid point with a
  * finger, a pen or the mouse. A tap picks the segment under it; the picked segment's ends can be
@@ -83,6 +102,7 @@ export function TileCanvas({
   }, []);
 
   const layout = tileCanvasLayout(tile, available);
+  const keyboard = useKeyboardDrawing(layout, onDraw);
   const local = (event: ReactPointerEvent): Point => {
     const rect = event.currentTarget.getBoundingClientRect();
     return [event.clientX - rect.left, event.clientY - rect.top];
@@ -143,13 +163,24 @@ export function TileCanvas({
   const primary = theme.palette.primary.main;
 
   return (
-    <div ref={box} style={{ width: '100%' }}>
+    <div ref={box} style={{ width: '100%', position: 'relative' }}>
+      <span id={keyboard.helpId} style={UNSEEN}>
+        {KEYS_HELP}
+      </span>
+      <span role="status" style={UNSEEN}>
+        {keyboard.said}
+      </span>
       <svg
         width={layout.width}
         height={layout.height}
         role="application"
         aria-label="Tile drawing"
         aria-roledescription="drawing grid"
+        aria-describedby={keyboard.helpId}
+        tabIndex={0}
+        onKeyDown={keyboard.keyDown}
+        onFocus={keyboard.focus}
+        onBlur={keyboard.blur}
         data-no-swipe
         // Where the grid lies, for tests that draw with a finger at given points.
         data-grid={[layout.left, layout.bottom, layout.stepX, layout.stepY].join(' ')}
@@ -198,8 +229,94 @@ export function TileCanvas({
         {gesture && (gesture.kind === 'end' || gesture.moved) && (
           <EnlargedPoint layout={layout} point={gesture.to} colour={primary} />
         )}
+        {keyboard.anchor && !samePoint(keyboard.anchor, keyboard.point) && (
+          <SegmentLine
+            layout={layout}
+            segment={[...keyboard.anchor, ...keyboard.point]}
+            colour={primary}
+            width={2}
+          />
+        )}
+        {keyboard.shown && (
+          <KeyboardPoint layout={layout} point={keyboard.point} colour={primary} />
+        )}
       </svg>
     </div>
+  );
+}
+
+/**
+ * Drawing from the keyboard: a point moved over the grid with the arrow keys, and a segment from
+ * where Enter or Space is pressed to where it is pressed again. What happens is said in a status
+ * line for a screen reader.
+ */
+function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegment) => void) {
+  const helpId = useId();
+  const [point, setPoint] = useState<Point>([0, 0]);
+  const [anchor, setAnchor] = useState<Point | null>(null);
+  const [shown, setShown] = useState(false);
+  const [said, setSaid] = useState('');
+  const within = ([c, r]: Point): Point => [
+    Math.min(layout.columns, Math.max(0, c)),
+    Math.min(layout.rows, Math.max(0, r)),
+  ];
+  const keyDown = (event: ReactKeyboardEvent) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    const step = POINT_KEYS[event.key];
+    if (step) {
+      event.preventDefault();
+      const next = within([point[0] + step[0], point[1] + step[1]]);
+      setPoint(next);
+      setShown(true);
+      setSaid(`Point ${next.join(',')}`);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      const at = within(point);
+      setShown(true);
+      if (anchor === null || samePoint(anchor, at)) {
+        setAnchor(at);
+        setSaid(`Segment starts at ${at.join(',')}`);
+      } else {
+        onDraw([...anchor, ...at]);
+        setAnchor(null);
+        setSaid(`Segment from ${anchor.join(',')} to ${at.join(',')} drawn`);
+      }
+    } else if (event.key === 'Escape' && anchor !== null) {
+      event.preventDefault();
+      setAnchor(null);
+      setSaid('Segment let go');
+    }
+  };
+  // Shown from the first key on: a press of a finger or the mouse focuses the tile too.
+  const focus = () => setSaid('');
+  const blur = () => {
+    setShown(false);
+    setAnchor(null);
+  };
+  return { helpId, point: within(point), anchor, shown, said, keyDown, focus, blur };
+}
+
+function KeyboardPoint({
+  layout,
+  point,
+  colour,
+}: {
+  layout: TileCanvasLayout;
+  point: Point;
+  colour: string;
+}) {
+  const [x, y] = gridPointAt(layout, point[0], point[1]);
+  return (
+    <circle
+      cx={x}
+      cy={y}
+      r={10}
+      fill="none"
+      stroke={colour}
+      strokeWidth={3}
+      pointerEvents="none"
+      data-keyboard-point={point.join(',')}
+    />
   );
 }
 
