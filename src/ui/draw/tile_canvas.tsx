@@ -10,6 +10,7 @@ import {
   tileCanvasLayout,
 } from './tile_canvas_geometry';
 import type { TileCanvasLayout } from './tile_canvas_geometry';
+import { UNSEEN_STYLE } from '../widgets/layout_media';
 
 export interface TileCanvasProps {
   tile: GridTile;
@@ -57,14 +58,6 @@ const POINT_KEYS: Readonly<Record<string, Point>> = {
 const KEYS_HELP =
   'Arrow keys move the point. Enter or Space starts a segment there, and again ends it. ' +
   'Escape lets go of a started segment.';
-const UNSEEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * The tile and its grid, on which the user draws segments from grid point to grid point with a
@@ -164,10 +157,10 @@ export function TileCanvas({
 
   return (
     <div ref={box} style={{ width: '100%', position: 'relative' }}>
-      <span id={keyboard.helpId} style={UNSEEN}>
+      <span id={keyboard.helpId} style={UNSEEN_STYLE}>
         {KEYS_HELP}
       </span>
-      <span role="status" style={UNSEEN}>
+      <span role="status" style={UNSEEN_STYLE}>
         {keyboard.said}
       </span>
       <svg
@@ -296,15 +289,14 @@ function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegm
   return { helpId, point: within(point), anchor, shown, said, keyDown, focus, blur };
 }
 
-function KeyboardPoint({
-  layout,
-  point,
-  colour,
-}: {
+/** A mark at a grid point: the keyboard's point, or the one under a drawing finger. */
+interface PointMarkProps {
   layout: TileCanvasLayout;
   point: Point;
   colour: string;
-}) {
+}
+
+function KeyboardPoint({ layout, point, colour }: PointMarkProps) {
   const [x, y] = gridPointAt(layout, point[0], point[1]);
   return (
     <circle
@@ -404,15 +396,7 @@ function EndHandles({
   );
 }
 
-function EnlargedPoint({
-  layout,
-  point,
-  colour,
-}: {
-  layout: TileCanvasLayout;
-  point: Point;
-  colour: string;
-}) {
+function EnlargedPoint({ layout, point, colour }: PointMarkProps) {
   const [x, y] = gridPointAt(layout, point[0], point[1]);
   const bubbleY = y - BUBBLE_LIFT_PX;
   return (

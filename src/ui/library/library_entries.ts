@@ -79,10 +79,14 @@ export function librarySet(
   return { kind: 'lin', linetypes };
 }
 
+/** The file of a set of entries. */
+export function librarySetText(set: LibraryEntries): string {
+  return set.kind === 'pat' ? writePatFile(set.patterns) : writeLinFile(set.linetypes);
+}
+
 /** The whole file as "Save all" writes it (`librarySet`). */
 export function libraryText(library: OpenLibrary, editing: PatPattern | LinPattern | undefined) {
-  const set = librarySet(library, editing);
-  return set.kind === 'pat' ? writePatFile(set.patterns) : writeLinFile(set.linetypes);
+  return librarySetText(librarySet(library, editing));
 }
 
 const UNIT_WORDS: Readonly<Record<PatUnits, string>> = {

@@ -17,11 +17,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
-import { writeLinFile } from '../../generators/lin_writer';
-import { writePatFile } from '../../generators/pat_writer';
 import { problemText } from '../../readers/file_problem';
 import { notify } from '../overlays/notices';
 import { LinePreview } from '../previews/line_preview';
+import { UNSEEN_STYLE } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
 import { libraryFileName, saveAndShare } from '../saving/save_share';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
@@ -33,6 +32,7 @@ import {
   copyLinetype,
   copyPattern,
   librarySet,
+  librarySetText,
   linetypeSummary,
   mixedUnits,
   patternSummary,
@@ -134,15 +134,6 @@ const NAME_STYLE = {
   WebkitLineClamp: 2,
   overflow: 'hidden',
 } as const;
-// Read out, not shown: the row's name starts with what a press on it does.
-const UNSEEN_STYLE = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 const SMALL_STYLE = { ...LINE_STYLE, fontSize: '0.75rem', color: 'rgba(0, 0, 0, 0.6)' } as const;
 const ROW_CSS = {
   '.library-row:hover': { background: 'rgba(0, 0, 0, 0.04)' },
@@ -165,6 +156,7 @@ const Row = memo(function Row({ library, entry, errorColour, onOpen }: RowProps)
           the thumbnail comes last in that and first on screen (the row runs in reverse). */}
       <span style={TEXT_STYLE}>
         <span style={NAME_STYLE}>
+          {/* Read out, not shown: the row's name starts with what a press on it does. */}
           <span style={UNSEEN_STYLE}>Open </span>
           {summary.name || '(no name)'}
         </span>
@@ -405,9 +397,8 @@ export function LibraryPage() {
     const handedOver = store.handOverMark();
     setSaving(true);
     try {
-      const text = set.kind === 'pat' ? writePatFile(set.patterns) : writeLinFile(set.linetypes);
       const outcome = await saveAndShare(
-        text,
+        librarySetText(set),
         libraryFileName(library.fileName, library.entries.kind),
       );
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {

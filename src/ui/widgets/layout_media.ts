@@ -1,6 +1,7 @@
 /**
- * The screen sizes the layout changes at, as media queries, and the custom properties through
- * which the app bar tells the rest of the page how much of the top it covers.
+ * The screen sizes the layout changes at, as media queries, the custom properties through
+ * which the app bar tells the rest of the page how much of the top it covers, and the style of
+ * text that is read out but not shown.
  */
 
 /** Tablets in landscape and desktops: the controls and the preview side by side. */
@@ -17,3 +18,13 @@ export const APP_BAR_INSET = 'var(--app-bar-inset, 0px)';
 
 /** The room under the bar for a preview: the visible height less the page's margins. */
 export const VISIBLE_HEIGHT = `calc(100dvh - ${APP_BAR_INSET} - 32px)`;
+
+/** Read by a screen reader, not shown: takes no room and paints nothing. */
+export const UNSEEN_STYLE = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
