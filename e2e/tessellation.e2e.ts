@@ -85,7 +85,7 @@ test('running bond shows its course height in sixteenths', async ({ page }) => {
   expect(await patHeader(page)).toBe('*MyTess, Running bond brick brick=8.0x2.6875');
 });
 
-test('the polygon counts its sides in 61 whole steps and rounds what is typed', async ({
+test('the polygon counts its sides in 61 whole steps, a tenth of them a page, and rounds what is typed', async ({
   page,
 }) => {
   await choose(page, 'Tessellation type', 'Regular polygon');
@@ -94,10 +94,19 @@ test('the polygon counts its sides in 61 whole steps and rounds what is typed', 
   const sidesSlider = slider(page, 'Number of sides');
   await sidesSlider.press('Home');
   await expect(sides).toHaveValue('3');
+  // A tenth of the rail's 61 steps, rounded to a whole step.
+  await sidesSlider.press('PageUp');
+  await expect(sides).toHaveValue('9');
+  await sidesSlider.press('PageDown');
+  await expect(sides).toHaveValue('3');
   for (let step = 0; step < 61; step++) await sidesSlider.press('ArrowRight');
   await expect(sides).toHaveValue('64');
   await sidesSlider.press('ArrowRight');
   await expect(sidesSlider).toHaveAttribute('aria-valuenow', '64');
+  // A key the browser steps itself steps from where the thumb stands.
+  await sidesSlider.press('Control+ArrowLeft');
+  await expect(sides).toHaveValue('63');
+  await expect(sidesSlider).toHaveValue('63');
 
   await submitValue(page, 'Number of sides', '7.6');
   await expect(sides).toHaveValue('8');

@@ -1,7 +1,7 @@
 import { alpha, styled } from '@mui/material/styles';
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { RailSteps } from './slider_rail';
-import { positionAt, railShare } from './slider_rail';
+import { keyedPosition, positionAt, railShare } from './slider_rail';
 import { HOLD_MS, sliderTouchVerdict } from './slider_touch_rule';
 
 // Significant digits of the accessible value.
@@ -119,8 +119,9 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         const percent = `${railShare(position, latest.current) * 100}%`;
         if (thumbRef.current) thumbRef.current.style.left = percent;
         if (trackRef.current) trackRef.current.style.width = percent;
-        // A key press has already set the input; a snapped value or a drag has not.
-        if (input.valueAsNumber !== position) input.value = String(position);
+        // During a move the input's own value waits for its end: the slider steps from the
+        // position it shows, and assistive technology reads aria-valuenow, set below.
+        if (!moving.current) syncInput(input, position);
         now.position = position;
       }
       const value = scale ? scale(position) : position;
@@ -157,8 +158,8 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         const asked = latest.current.onStep?.(position, byKey);
         const to = asked === undefined ? position : asked;
         if (to === null) {
-          // Refused: a key press has moved the input, which goes back.
-          if (input.valueAsNumber !== from) input.value = String(from);
+          // Refused: a key press may have moved the input, which goes back.
+          syncInput(input, from);
           return;
         }
         moving.current = true;
@@ -169,6 +170,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         keyTimer = undefined;
         if (!moving.current) return;
         moving.current = false;
+        syncInput(input, shown.current.position);
         latest.current.onMoveEnd?.();
       };
 
@@ -272,8 +274,9 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         if (track?.sliding && event.cancelable) event.preventDefault();
       };
       // The input moves itself on a key press; the owner then says where it stands.
-      const keyed = () => {
-        stepTo(input.valueAsNumber, true);
+      const keyed = () => keyStep(input.valueAsNumber);
+      const keyStep = (position: number) => {
+        stepTo(position, true);
         if (track !== null) return;
         // Moved on at every key rather than fired and set again: a timer's own task costs more.
         window.clearTimeout(keyTimer);
@@ -281,13 +284,28 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
       };
       // While the slider has the focus, its keys and its input's events go no further than the
       // window: React's root listener would walk the whole tree at each of them, for handlers that
-      // no component has. Their default actions, the input's own stepping, still happen. Other keys
-      // (Tab, Escape) go on as usual.
+      // no component has. Other keys (Tab, Escape) go on as usual.
       const ownKeyEvents = (event: Event) => {
         if (event.target !== input) return;
         if (event instanceof KeyboardEvent && !SLIDER_KEYS.has(event.key)) return;
         event.stopPropagation();
         if (event.type === 'input') keyed();
+        else if (event.type === 'keydown') stepByKey(event as KeyboardEvent);
+      };
+      // A key's step is taken here rather than by the input's own default action, which would
+      // fire an input and a change event for it: two more dispatches on every step. Keys with
+      // modifiers, and steps from assistive technology, come through the input event as before,
+      // from the input's value, brought up to date first.
+      const stepByKey = (event: KeyboardEvent) => {
+        const from = shown.current.position;
+        if (event.altKey || event.ctrlKey || event.metaKey) {
+          syncInput(input, from);
+          return;
+        }
+        const to = keyedPosition(event.key, from, latest.current);
+        if (to === null) return;
+        event.preventDefault();
+        if (to !== from) keyStep(to);
       };
       const focused = () => {
         for (const type of KEY_EVENTS) window.addEventListener(type, ownKeyEvents, true);
@@ -369,6 +387,10 @@ const SLIDER_KEYS = new Set([
 ]);
 
 const KEY_EVENTS = ['keydown', 'keyup', 'input', 'change'] as const;
+
+function syncInput(input: HTMLInputElement, position: number): void {
+  if (input.valueAsNumber !== position) input.value = String(position);
+}
 
 function setOrRemove(element: Element, name: string, value: string | undefined): void {
   if (value === undefined) element.removeAttribute(name);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RailSteps } from './slider_rail';
-import { positionAt, railShare, stepDecimals } from './slider_rail';
+import { keyedPosition, positionAt, railShare, stepDecimals } from './slider_rail';
 
 const SIDES: RailSteps = { min: 3, max: 64, step: 1 };
 const LOG: RailSteps = { min: 0, max: 1, step: 0.001 };
@@ -50,6 +50,31 @@ describe('railShare', () => {
     [5, { min: 5, max: 5, step: 1 }, 0],
   ])('%d on %o stands at %d', (position, rail, share) => {
     expect(railShare(position, rail)).toBe(share);
+  });
+});
+
+describe('keyedPosition', () => {
+  // As a range input moves: a step, a tenth of the span, the ends, on a step within them.
+  it.each<[string, number, RailSteps, number | null]>([
+    ['ArrowRight', 6, SIDES, 7],
+    ['ArrowUp', 6, SIDES, 7],
+    ['ArrowLeft', 6, SIDES, 5],
+    ['ArrowDown', 6, SIDES, 5],
+    ['PageUp', 6, SIDES, 12],
+    ['PageDown', 6, SIDES, 3],
+    ['Home', 6, SIDES, 3],
+    ['End', 6, SIDES, 64],
+    ['ArrowRight', 64, SIDES, 64],
+    // A tenth of a short span is less than a step: a step it is.
+    ['PageUp', 1, { min: 0, max: 5, step: 1 }, 2],
+    // Counted steps gather no float error; without a step an arrow goes a hundredth of the span.
+    ['ArrowRight', 0.006, LOG, 0.007],
+    ['ArrowLeft', 100.0625, SIXTEENTHS, 100],
+    ['ArrowRight', 2, { min: 0, max: 10, step: 0 }, 2.1],
+    ['Enter', 6, SIDES, null],
+    ['constructor', 6, SIDES, null],
+  ])('%s from %d', (key, position, rail, moved) => {
+    expect(keyedPosition(key, position, rail)).toBe(moved);
   });
 });
 

@@ -26,13 +26,41 @@ export function railShare(position: number, { min, max }: RailSteps): number {
  * not 0.007000000000000001).
  */
 export function positionAt(share: number, rail: RailSteps): number {
-  const { min, max, step } = rail;
+  const { min, max } = rail;
   const held = share > 0 ? Math.min(share, 1) : 0;
-  const asked = min + held * (max - min);
-  if (!(step > 0)) return asked;
-  const stepped = min + Math.round((asked - min) / step) * step;
+  return steppedPosition(min + held * (max - min), rail);
+}
+
+/** The nearest step from min to `asked`, within min..max, with no float error (see positionAt). */
+function steppedPosition(asked: number, { min, max, step }: RailSteps): number {
+  const held = Math.min(Math.max(asked, min), max);
+  if (!(step > 0)) return held;
+  const stepped = min + Math.round((held - min) / step) * step;
   const rounded = Number(stepped.toFixed(Math.min(stepDecimals(step), MAX_DECIMALS)));
   return Math.min(Math.max(rounded, min), max);
+}
+
+/**
+ * Where a key moves a left-to-right rail's position, as the browser's own range input moves it
+ * (Chromium's range input type: an arrow goes one step, or a hundredth of the span without one;
+ * Page Up and Down a tenth of the span, at least a step; Home and End to the ends), on the
+ * nearest step within the ends. Null for a key that moves nothing.
+ */
+export function keyedPosition(key: string, position: number, rail: RailSteps): number | null {
+  const { min, max, step } = rail;
+  const small = step > 0 ? step : (max - min) / 100;
+  const big = Math.max((max - min) / 10, small);
+  const moves: Record<string, number> = {
+    ArrowRight: position + small,
+    ArrowUp: position + small,
+    ArrowLeft: position - small,
+    ArrowDown: position - small,
+    PageUp: position + big,
+    PageDown: position - big,
+    Home: min,
+    End: max,
+  };
+  return Object.hasOwn(moves, key) ? steppedPosition(moves[key], rail) : null;
 }
 
 // toFixed takes at most 100 digits; a double holds no more than 17 significant ones anyway.
