@@ -430,10 +430,17 @@ async function latencyRows(url: string): Promise<(string | number)[][]> {
   });
 }
 
-async function scriptingRows(url: string): Promise<(string | number)[][]> {
-  const rows: (string | number)[][] = [];
+interface Scripting {
+  label: string;
+  steps: number;
+  main: number;
+  worker: number;
+  laidOut: number;
+}
+
+async function scriptingRun(url: string): Promise<Scripting[]> {
+  const rows: Scripting[] = [];
   const browser = await launch();
-  let floorMain = 0;
   try {
     for (const { label, kind, run } of cases) {
       const page = await newBenchPage(browser, true);
@@ -452,28 +459,50 @@ async function scriptingRows(url: string): Promise<(string | number)[][]> {
       const events = readTrace(trace!);
       const threads = scriptingByThread(events);
       const { count } = steps;
-      const main = (threads.get('CrRendererMain') ?? 0) / count;
-      const worker = (threads.get('DedicatedWorker thread') ?? 0) / count;
-      // The floor's own scripting is the harness's key and probes: the rest is the app's.
-      const isFloor = label === FLOOR_LABEL;
-      if (isFloor) floorMain = main;
-      const own = main - floorMain;
-      rows.push([
+      rows.push({
         label,
-        count,
-        main.toFixed(2),
-        main < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
-        isFloor ? '' : own.toFixed(2),
-        isFloor ? '' : own < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
-        worker > 0 ? worker.toFixed(2) : '',
-        (laidOutObjects(events) / count).toFixed(0),
-      ]);
+        steps: count,
+        main: (threads.get('CrRendererMain') ?? 0) / count,
+        worker: (threads.get('DedicatedWorker thread') ?? 0) / count,
+        laidOut: laidOutObjects(events) / count,
+      });
       await page.close();
     }
   } finally {
     await browser.close();
   }
   return rows;
+}
+
+/**
+ * Over APP_BENCH_RUNS runs, as for the latency: the median of each figure, the app's own share
+ * taken from each run's floor, and the runs whose main thread was under the target.
+ */
+async function scriptingRows(url: string): Promise<(string | number)[][]> {
+  const runs: Scripting[][] = [];
+  for (let run = 0; run < LATENCY_RUNS; run++) runs.push(await scriptingRun(url));
+  const floorOf = (run: Scripting[]) => run.find((row) => row.label === FLOOR_LABEL)?.main ?? 0;
+  return runs[0].map((first, row) => {
+    const across = (figure: (scripting: Scripting, run: Scripting[]) => number) =>
+      median(runs.map((run) => figure(run[row], run)));
+    // The floor's own scripting is the harness's key and probes: the rest is the app's.
+    const isFloor = first.label === FLOOR_LABEL;
+    const main = across((scripting) => scripting.main);
+    const own = across((scripting, run) => scripting.main - floorOf(run));
+    const worker = across((scripting) => scripting.worker);
+    const under = runs.filter((run) => run[row].main < SCRIPTING_PER_STEP_MS).length;
+    return [
+      first.label,
+      first.steps,
+      main.toFixed(2),
+      main < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
+      `${under}/${runs.length}`,
+      isFloor ? '' : own.toFixed(2),
+      isFloor ? '' : own < SCRIPTING_PER_STEP_MS ? 'ok' : 'OVER',
+      worker > 0 ? worker.toFixed(2) : '',
+      across((scripting) => scripting.laidOut).toFixed(0),
+    ];
+  });
 }
 
 /**
@@ -756,12 +785,14 @@ try {
   );
   section(
     `Scripting per step at ${CPU_SLOWDOWN}×, from a trace of ${TRACED_STEPS} steps (laid out: ` +
-      "layout objects per step; the floor's text lays out the whole page):",
+      "layout objects per step; the floor's text lays out the whole page; over " +
+      `${LATENCY_RUNS} run(s), the median of each figure):`,
     [
       'input',
       'steps',
       'main thread ms',
       `< ${SCRIPTING_PER_STEP_MS} ms`,
+      'runs under',
       'main - floor ms',
       `< ${SCRIPTING_PER_STEP_MS} ms`,
       'worker ms',
