@@ -36,7 +36,7 @@ function steppedPosition(asked: number, { min, max, step }: RailSteps): number {
   const held = Math.min(Math.max(asked, min), max);
   if (!(step > 0)) return held;
   const stepped = min + Math.round((held - min) / step) * step;
-  const rounded = Number(stepped.toFixed(Math.min(stepDecimals(step), MAX_DECIMALS)));
+  const rounded = Number(stepped.toFixed(Math.min(knownStepDecimals(step), MAX_DECIMALS)));
   return Math.min(Math.max(rounded, min), max);
 }
 
@@ -65,6 +65,17 @@ export function keyedPosition(key: string, position: number, rail: RailSteps): n
 
 // toFixed takes at most 100 digits; a double holds no more than 17 significant ones anyway.
 const MAX_DECIMALS = 20;
+
+// A rail's step is read at every step of a drag: its decimals, a string's work, once per step size.
+const decimalsOfStep = new Map<number, number>();
+function knownStepDecimals(step: number): number {
+  let decimals = decimalsOfStep.get(step);
+  if (decimals === undefined) {
+    decimals = stepDecimals(step);
+    decimalsOfStep.set(step, decimals);
+  }
+  return decimals;
+}
 
 /** The decimals that a step's shortest text shows: 0.25 has 2, 1e-7 has 7, 2 has none. */
 export function stepDecimals(step: number): number {
