@@ -83,12 +83,32 @@ test('at rest the slider follows the screen: a typed value and new units move th
   await expect(slider(page, SIDE)).toHaveAttribute('aria-valuenow', '2');
   await expect(slider(page, SIDE)).toHaveAttribute('aria-valuetext', '2 in');
   expect(parseFloat(await thumbLeft(page, SIDE))).toBeGreaterThan(parseFloat(atOne));
+  // What assistive technology is given: a log rail's value and ends in its lengths, not the
+  // value held to the rail's positions (0 to 1).
+  expect(await accessibleRange(page, SIDE)).toEqual({ now: 2, min: 0.0625, max: 200 });
 
   await page.getByRole('combobox', { name: 'Units', exact: true }).click();
   await page.getByRole('option', { name: 'Millimeters' }).click();
   await expect(slider(page, 'View width')).toHaveAttribute('aria-valuenow', '300');
   await expect(slider(page, 'View width')).toHaveAttribute('aria-valuetext', '300.0 mm');
+  // The tree holds single-precision numbers.
+  const { fround } = Math;
+  expect(await accessibleRange(page, 'View width')).toEqual({
+    now: 300,
+    min: fround(0.1),
+    max: 1200,
+  });
 });
+
+/** The value and ends of a slider in the browser's accessibility tree. */
+async function accessibleRange(page: Page, name: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const node = nodes.find((n) => n.role?.value === 'slider' && n.name?.value === name);
+  const property = (key: string) =>
+    node?.properties?.find((p) => p.name === key)?.value.value as number | undefined;
+  return { now: node?.value?.value, min: property('valuemin'), max: property('valuemax') };
+}
 
 test("the editor's zoom keys move its label and the preview's scale bar, and store the zoom at a pause", async ({
   page,

@@ -46,6 +46,8 @@ export interface PhoneSliderHandle {
 interface Shown {
   position: number;
   rail: string;
+  /** The ends in the scale's values, on a scaled rail: "min max". */
+  scaledEnds: string | undefined;
   value: number | undefined;
   text: string | undefined;
   label: string | undefined;
@@ -55,6 +57,7 @@ interface Shown {
 const NOTHING_SHOWN: Readonly<Shown> = {
   position: NaN,
   rail: '',
+  scaledEnds: undefined,
   value: undefined,
   text: undefined,
   label: undefined,
@@ -126,8 +129,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
       }
       const value = scale ? scale(position) : position;
       if (value !== now.value) {
-        // A log rail's round trip leaves float error (1.999999999999999 for 2): not worth reading out.
-        input.setAttribute('aria-valuenow', String(Number(value.toPrecision(VALUE_DIGITS))));
+        input.setAttribute('aria-valuenow', readOut(value));
         now.value = value;
       }
       const text = getAriaValueText?.(value);
@@ -360,6 +362,17 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         setOrRemove(input, 'aria-labelledby', props['aria-labelledby']);
         now.labelledBy = props['aria-labelledby'];
       }
+      // A scaled rail's value is read out in the scale's units, so are its ends: else the
+      // browser holds the value to the input's own ends (a length of 12 on a rail of 0 to 1
+      // reads as 1, at the far end). Worked out here, after a render: a step never changes them.
+      const { scale, min, max } = props;
+      const scaledEnds = scale ? `${readOut(scale(min))} ${readOut(scale(max))}` : undefined;
+      if (input && scaledEnds !== now.scaledEnds) {
+        const [low, high] = scaledEnds?.split(' ') ?? [];
+        setOrRemove(input, 'aria-valuemin', low);
+        setOrRemove(input, 'aria-valuemax', high);
+        now.scaledEnds = scaledEnds;
+      }
       if (moving.current && props.value === restValue.current) return;
       restValue.current = props.value;
       showPosition(props.value);
@@ -387,6 +400,11 @@ const SLIDER_KEYS = new Set([
 ]);
 
 const KEY_EVENTS = ['keydown', 'keyup', 'input', 'change'] as const;
+
+/** A value as the accessible value: a log rail's round trip leaves float error (1.999999999999999 for 2). */
+function readOut(value: number): string {
+  return String(Number(value.toPrecision(VALUE_DIGITS)));
+}
 
 function syncInput(input: HTMLInputElement, position: number): void {
   if (input.valueAsNumber !== position) input.value = String(position);
