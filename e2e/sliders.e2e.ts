@@ -100,6 +100,27 @@ test('at rest the slider follows the screen: a typed value and new units move th
   });
 });
 
+test("a screen reader's step on a log rail goes by what it asks, not to an end", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(field(page, SIDE)).toHaveValue('1');
+  // What Chromium does for assistive technology's "increase" (unless it synthesises key
+  // events, which it does not by default): the accessible value plus the input's step (1 for
+  // any step) becomes the input's value, and an input event follows.
+  const increase = () =>
+    slider(page, SIDE).evaluate((input: HTMLInputElement) => {
+      const step = input.step === 'any' ? 1 : Number(input.step);
+      input.value = String(Number(input.getAttribute('aria-valuenow')) + step);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  await increase();
+  await expect(field(page, SIDE)).toHaveValue('2');
+  await increase();
+  await expect(field(page, SIDE)).toHaveValue('3');
+  expect(await accessibleRange(page, SIDE)).toEqual({ now: 3, min: 0.0625, max: 200 });
+});
+
 /** The value and ends of a slider in the browser's accessibility tree. */
 async function accessibleRange(page: Page, name: string) {
   const cdp = await page.context().newCDPSession(page);

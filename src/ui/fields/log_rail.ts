@@ -6,6 +6,8 @@
  * crowd one end. Positions run from 0 to 1; the rail never changes the values it is given.
  */
 
+import type { SliderScale } from './slider_rail';
+
 export interface LogRail {
   min: number;
   max: number;
@@ -45,6 +47,22 @@ function searchRail(min: number, max: number, typical: number): LogRail | undefi
     else high = middle;
   }
   return Object.freeze({ min, max, offset: high });
+}
+
+// One scale per rail, so that a slider is handed the same one at every render.
+const scales = new WeakMap<LogRail, SliderScale>();
+
+/** The rail as a slider's scale: its positions' values, and back. */
+export function railScale(rail: LogRail): SliderScale {
+  let scale = scales.get(rail);
+  if (!scale) {
+    scale = {
+      value: (position) => railValue(rail, position),
+      position: (value) => railPosition(rail, value),
+    };
+    scales.set(rail, scale);
+  }
+  return scale;
 }
 
 /** Where a value stands on the rail, from 0 to 1, held to the ends. */

@@ -1,6 +1,6 @@
 import { alpha, styled } from '@mui/material/styles';
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
-import type { RailSteps } from './slider_rail';
+import type { RailSteps, SliderScale } from './slider_rail';
 import { keyedPosition, positionAt, railShare } from './slider_rail';
 import { HOLD_MS, sliderTouchVerdict } from './slider_touch_rule';
 
@@ -21,8 +21,11 @@ export interface PhoneSliderProps extends RailSteps {
   /** The thumb's position at rest; during a move the slider keeps its own. */
   value: number;
   size?: keyof typeof SIZES;
-  /** The value a position stands for (a log rail's), for the accessible value and its text. */
-  scale?: (position: number) => number;
+  /**
+   * What a position stands for, both ways (a log rail's lengths): the hidden input then runs in
+   * those values, so that assistive technology reads and steps them.
+   */
+  scale?: SliderScale;
   getAriaValueText?: (value: number) => string;
   /**
    * One step of a move, by pointer or key: the position asked for. Returns where the thumb is to
@@ -45,9 +48,8 @@ export interface PhoneSliderHandle {
 
 interface Shown {
   position: number;
+  /** The input's own ends and step: "min max step". */
   rail: string;
-  /** The ends in the scale's values, on a scaled rail: "min max". */
-  scaledEnds: string | undefined;
   value: number | undefined;
   text: string | undefined;
   label: string | undefined;
@@ -57,7 +59,6 @@ interface Shown {
 const NOTHING_SHOWN: Readonly<Shown> = {
   position: NaN,
   rail: '',
-  scaledEnds: undefined,
   value: undefined,
   text: undefined,
   label: undefined,
@@ -105,29 +106,20 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
 
     /** Moves the thumb, the track and the input to `position`, writing only what changed. */
     function showPosition(position: number) {
-      const { scale, getAriaValueText, min, max, step } = latest.current;
+      const { getAriaValueText } = latest.current;
       const now = shown.current;
       const input = inputRef.current;
       if (!input) return;
-      const rail = `${min} ${max} ${step}`;
-      if (rail !== now.rail) {
-        // New ends move the thumb, and make the input sanitise its value again.
-        input.min = String(min);
-        input.max = String(max);
-        input.step = step > 0 ? String(step) : 'any';
-        now.rail = rail;
-        now.position = NaN;
-      }
       if (position !== now.position) {
         const percent = `${railShare(position, latest.current) * 100}%`;
         if (thumbRef.current) thumbRef.current.style.left = percent;
         if (trackRef.current) trackRef.current.style.width = percent;
         // During a move the input's own value waits for its end: the slider steps from the
         // position it shows, and assistive technology reads aria-valuenow, set below.
-        if (!moving.current) syncInput(input, position);
+        if (!moving.current) syncInput(input, inputValue(latest.current, position));
         now.position = position;
       }
-      const value = scale ? scale(position) : position;
+      const value = inputValue(latest.current, position);
       if (value !== now.value) {
         input.setAttribute('aria-valuenow', readOut(value));
         now.value = value;
@@ -161,7 +153,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         const to = asked === undefined ? position : asked;
         if (to === null) {
           // Refused: a key press may have moved the input, which goes back.
-          syncInput(input, from);
+          syncInput(input, inputValue(latest.current, from));
           return;
         }
         moving.current = true;
@@ -172,7 +164,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         keyTimer = undefined;
         if (!moving.current) return;
         moving.current = false;
-        syncInput(input, shown.current.position);
+        syncInput(input, inputValue(latest.current, shown.current.position));
         latest.current.onMoveEnd?.();
       };
 
@@ -275,8 +267,13 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
       const holdScroll = (event: TouchEvent) => {
         if (track?.sliding && event.cancelable) event.preventDefault();
       };
-      // The input moves itself on a key press; the owner then says where it stands.
-      const keyed = () => keyStep(input.valueAsNumber);
+      // The input moved itself (a key with a modifier, a step of assistive technology, which sets
+      // the value it reads plus the input's step); the owner then says where it stands, and the
+      // input follows at once, so that a quick second step starts from there.
+      const keyed = () => {
+        keyStep(positionOf(latest.current, input.valueAsNumber));
+        syncInput(input, inputValue(latest.current, shown.current.position));
+      };
       const keyStep = (position: number) => {
         stepTo(position, true);
         if (track !== null) return;
@@ -301,7 +298,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
       const stepByKey = (event: KeyboardEvent) => {
         const from = shown.current.position;
         if (event.altKey || event.ctrlKey || event.metaKey) {
-          syncInput(input, from);
+          syncInput(input, inputValue(latest.current, from));
           return;
         }
         const to = keyedPosition(event.key, from, latest.current);
@@ -322,6 +319,9 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         [root, 'pointerup', up],
         [root, 'pointercancel', cancel],
         [root, 'lostpointercapture', cancel],
+        // Assistive technology steps the input without focusing it, where the window's
+        // listeners are not there: its step is taken at the input itself.
+        [input, 'input', keyed],
         [input, 'focus', focused],
         [input, 'blur', blurred],
       ];
@@ -362,16 +362,18 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         setOrRemove(input, 'aria-labelledby', props['aria-labelledby']);
         now.labelledBy = props['aria-labelledby'];
       }
-      // A scaled rail's value is read out in the scale's units, so are its ends: else the
-      // browser holds the value to the input's own ends (a length of 12 on a rail of 0 to 1
-      // reads as 1, at the far end). Worked out here, after a render: a step never changes them.
-      const { scale, min, max } = props;
-      const scaledEnds = scale ? `${readOut(scale(min))} ${readOut(scale(max))}` : undefined;
-      if (input && scaledEnds !== now.scaledEnds) {
-        const [low, high] = scaledEnds?.split(' ') ?? [];
-        setOrRemove(input, 'aria-valuemin', low);
-        setOrRemove(input, 'aria-valuemax', high);
-        now.scaledEnds = scaledEnds;
+      // A scaled rail's input runs in the scale's values, its ends too: assistive technology reads
+      // and steps those (else the browser would hold a length of 12 to a rail of 0 to 1, and a
+      // step up from it would land at the far end). Set after a render: a step never changes them.
+      const rail = inputRail(props);
+      if (input && rail !== now.rail) {
+        const [low, high, by] = rail.split(' ');
+        input.min = low;
+        input.max = high;
+        input.step = by;
+        now.rail = rail;
+        // New ends make the input sanitise its value again, and the thumb is shown anew.
+        now.position = NaN;
       }
       if (moving.current && props.value === restValue.current) return;
       restValue.current = props.value;
@@ -406,8 +408,24 @@ function readOut(value: number): string {
   return String(Number(value.toPrecision(VALUE_DIGITS)));
 }
 
-function syncInput(input: HTMLInputElement, position: number): void {
-  if (input.valueAsNumber !== position) input.value = String(position);
+function syncInput(input: HTMLInputElement, value: number): void {
+  if (input.valueAsNumber !== value) input.value = String(value);
+}
+
+/** The hidden input's value for a position: the scale's value on a scaled rail. */
+function inputValue({ scale }: PhoneSliderProps, position: number): number {
+  return scale ? scale.value(position) : position;
+}
+
+function positionOf({ scale }: PhoneSliderProps, value: number): number {
+  return scale ? scale.position(value) : value;
+}
+
+/** The hidden input's "min max step": in the scale's values, any step between, on a scaled rail. */
+function inputRail(props: PhoneSliderProps): string {
+  const { scale, min, max, step } = props;
+  if (scale) return `${readOut(scale.value(min))} ${readOut(scale.value(max))} any`;
+  return `${min} ${max} ${step > 0 ? step : 'any'}`;
 }
 
 function setOrRemove(element: Element, name: string, value: string | undefined): void {

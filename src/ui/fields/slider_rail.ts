@@ -11,6 +11,12 @@ export interface RailSteps {
   step: number;
 }
 
+/** What a rail's positions stand for, both ways (a log rail's lengths). */
+export interface SliderScale {
+  value(position: number): number;
+  position(value: number): number;
+}
+
 /** Where a position stands along the rail, from 0 (min) to 1 (max), held to the ends. */
 export function railShare(position: number, { min, max }: RailSteps): number {
   if (!(max > min)) return 0;

@@ -10,7 +10,7 @@ import type { TessellationKind } from '../../generators/tessellation';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { ChoiceField } from '../fields/choice_field';
 import type { Choices } from '../fields/choice_field';
-import { railPosition, railValue } from '../fields/log_rail';
+import { railPosition, railScale, railValue } from '../fields/log_rail';
 import { PhoneSlider } from '../fields/phone_slider';
 import type { PhoneSliderHandle } from '../fields/phone_slider';
 import { useLiveSlider } from '../fields/use_live_slider';
@@ -159,7 +159,7 @@ export const ViewWidthControl = memo(
           min={slider.min}
           max={slider.max}
           step={slider.step}
-          scale={(position) => railValue(rail, position)}
+          scale={railScale(rail)}
           onStep={(position) => {
             const width = railValue(rail, position);
             if (width === live.current()) return null;

@@ -6,7 +6,7 @@ import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
 import { afterPointerRelease } from '../fields/after_pointer_release';
 import { PhoneSlider } from '../fields/phone_slider';
-import { railValue } from '../fields/log_rail';
+import { railScale } from '../fields/log_rail';
 import { useLiveSlider } from '../fields/use_live_slider';
 import { LayoutBoundary } from '../widgets/layout_boundary';
 import { OutlinedTextField } from '../widgets/outlined_text_field';
@@ -101,7 +101,7 @@ export const ParamBlock = memo(function ParamBlock(props: ParamBlockProps) {
         min={slider.min}
         max={slider.max}
         step={slider.step}
-        scale={rail ? (position) => railValue(rail, position) : undefined}
+        scale={rail ? railScale(rail) : undefined}
         onStep={(position, byKey) => {
           const from = live.current();
           const value = clampSnap(param, slidValue(param, display, from, position, byKey), display);
