@@ -56,17 +56,32 @@ export function keyedPosition(key: string, position: number, rail: RailSteps): n
   const { min, max, step } = rail;
   const small = step > 0 ? step : (max - min) / 100;
   const big = Math.max((max - min) / 10, small);
-  const moves: Record<string, number> = {
-    ArrowRight: position + small,
-    ArrowUp: position + small,
-    ArrowLeft: position - small,
-    ArrowDown: position - small,
-    PageUp: position + big,
-    PageDown: position - big,
-    Home: min,
-    End: max,
-  };
-  return Object.hasOwn(moves, key) ? steppedPosition(moves[key], rail) : null;
+  let asked: number;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      asked = position + small;
+      break;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      asked = position - small;
+      break;
+    case 'PageUp':
+      asked = position + big;
+      break;
+    case 'PageDown':
+      asked = position - big;
+      break;
+    case 'Home':
+      asked = min;
+      break;
+    case 'End':
+      asked = max;
+      break;
+    default:
+      return null;
+  }
+  return steppedPosition(asked, rail);
 }
 
 // toFixed takes at most 100 digits; a double holds no more than 17 significant ones anyway.
