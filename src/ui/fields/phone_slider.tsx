@@ -104,8 +104,13 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
     const moving = useRef(false);
     const restValue = useRef<number | undefined>(undefined);
 
-    /** Moves the thumb, the track and the input to `position`, writing only what changed. */
-    function showPosition(position: number) {
+    /**
+     * Moves the thumb, the track and the input to `position`, writing only what changed. A
+     * `live` step (of a move, or a pinch's) leaves the input's own value for the rest that
+     * follows: the slider steps from the position it shows, and assistive technology reads
+     * aria-valuenow, set here at every step.
+     */
+    function showPosition(position: number, live: boolean) {
       const { getAriaValueText } = latest.current;
       const now = shown.current;
       const input = inputRef.current;
@@ -114,12 +119,10 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
         const percent = `${railShare(position, latest.current) * 100}%`;
         if (thumbRef.current) thumbRef.current.style.left = percent;
         if (trackRef.current) trackRef.current.style.width = percent;
-        // During a move the input's own value waits for its end: the slider steps from the
-        // position it shows, and assistive technology reads aria-valuenow, set below.
-        if (!moving.current) syncInput(input, inputValue(latest.current, position));
         now.position = position;
       }
       const value = inputValue(latest.current, position);
+      if (!live) syncInput(input, value);
       if (value !== now.value) {
         input.setAttribute('aria-valuenow', readOut(value));
         now.value = value;
@@ -157,7 +160,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
           return;
         }
         moving.current = true;
-        showPosition(to);
+        showPosition(to, true);
       };
       const finish = () => {
         window.clearTimeout(keyTimer);
@@ -343,7 +346,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
       ref,
       () => ({
         show(position) {
-          if (!moving.current) showPosition(position);
+          if (!moving.current) showPosition(position, true);
         },
       }),
       [],
@@ -377,7 +380,7 @@ export const PhoneSlider = forwardRef<PhoneSliderHandle, PhoneSliderProps>(
       }
       if (moving.current && props.value === restValue.current) return;
       restValue.current = props.value;
-      showPosition(props.value);
+      showPosition(props.value, moving.current);
     });
 
     return (
