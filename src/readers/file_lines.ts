@@ -14,10 +14,29 @@ export function readFileNumber(text: string): number | { problem: string } {
   return Number.isFinite(value) ? value : { problem: 'is too large a number' };
 }
 
-/** The file's lines, whichever of CRLF, CR or LF ends them, without a leading byte-order mark. */
+/**
+ * The file's lines, whichever of CRLF, CR or LF ends them, without a leading byte-order mark or
+ * a closing end-of-file mark.
+ */
 export function fileLines(text: string): string[] {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  return body.split(/\r\n|\r|\n/);
+  return withoutEndOfFileMark(body).split(/\r\n|\r|\n/);
+}
+
+/**
+ * DOS-era editors and tools end a text file with Ctrl-Z (0x1A), which is no line of the file; a
+ * line break may follow it. Read from the end by hand: a pattern anchored at the end would try
+ * every mark of a long run of them.
+ */
+function withoutEndOfFileMark(text: string): string {
+  let end = text.length;
+  let marked = false;
+  for (; end > 0; end--) {
+    const code = text.charCodeAt(end - 1);
+    if (code === 0x1a) marked = true;
+    else if (code !== 0x0a && code !== 0x0d) break;
+  }
+  return marked ? text.slice(0, end) : text;
 }
 
 /**

@@ -68,9 +68,9 @@ describe('readLinFile: format features', () => {
     expect(elements).toEqual([['dash', 1], ['gap', 0.2], read, ['gap', 0.2]]);
   });
 
-  it('joins a definition continued on the next line, and skips comments and CRLF', () => {
+  it('joins a definition continued on the next line, and skips comments, CRLF and a DOS end-of-file mark', () => {
     const text =
-      ';; header\r\n*LONG,long\r\nA,1,-.5, ; first half\r\n;; between\r\n0,-.5\r\n*NEXT,n\r\nA,2\r\n';
+      ';; header\r\n*LONG,long\r\nA,1,-.5, ; first half\r\n;; between\r\n0,-.5\r\n*NEXT,n\r\nA,2\r\n\u001a';
     const { linetypes, problems } = readLinFile(text);
     expect(problems).toEqual([]);
     expect(linetypes.map(elementsOf)).toEqual([

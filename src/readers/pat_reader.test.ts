@@ -63,7 +63,7 @@ describe('readPatFile: format features', () => {
     expect(rowsOf(patterns[0])).toEqual([[1, 0.5, -0.25, 0.001, 2, [-10, 100, 12.5]]]);
   });
 
-  it('skips comments, blank lines and Revit keys it has no use for, and reads a BOM-led file', () => {
+  it('skips comments, blank lines and Revit keys it has no use for, a BOM and a DOS end-of-file mark', () => {
     const { patterns, problems } = readPatFile(
       lines(
         '\ufeff;; a library of one',
@@ -74,6 +74,7 @@ describe('readPatFile: format features', () => {
         '*A, keeps ; a semicolon',
         '; a comment between families',
         '0,0,0,0,1 ; a comment after the numbers',
+        '\u001a',
       ),
     );
     expect(problems).toEqual([]);
@@ -184,6 +185,23 @@ describe('readPatFile: bad input', () => {
     expect(problems[1].message).toContain("'FEET' is not a unit");
     expect(problems[4].message).toContain('second');
     expect(problems[5].message).toContain('no line families');
+  });
+
+  it('says of a units line after the first pattern that it came too late, not that there is none', () => {
+    const { patterns, problems } = readPatFile(lines('*A', ';%UNITS=MM', '0,0,0,0,1'));
+    expect(patterns[0].units).toBe(PatUnits.inch);
+    expect(problems).toEqual([
+      {
+        line: 0,
+        message:
+          "The file has no ';%UNITS=' line before its first pattern, so its patterns are read as inches.",
+      },
+      {
+        line: 2,
+        message:
+          "this ';%UNITS=' comes after the first pattern and was left out: the file's units are read only before the first pattern.",
+      },
+    ]);
   });
 
   it('refuses text that is too large or binary before reading it, and says an empty file holds nothing', () => {

@@ -38,6 +38,8 @@ class PatReading {
   readonly problems = new ProblemList();
   readonly drafts: Draft[] = [];
   private units: { units: PatUnits; line: number } | undefined;
+  /** A ";%UNITS=" came, but only after the first pattern, where it was not taken. */
+  private lateUnits = false;
   private fileType: PatType | undefined;
   /**
    * A ";%TYPE=" met after the current pattern's families: it belongs to that pattern when more
@@ -84,7 +86,13 @@ class PatReading {
     }
     if (this.drafts.length > 0 || this.units !== undefined) {
       // The units hold for the whole file, and Revit reads them only ahead of the patterns.
-      if (units !== this.units?.units) {
+      if (this.units === undefined) {
+        this.lateUnits = true;
+        this.problems.add(
+          line,
+          `this ';%UNITS=' comes after the first pattern and was left out: the file's units are read only before the first pattern.`,
+        );
+      } else if (units !== this.units.units) {
         this.problems.add(
           line,
           `a second ';%UNITS=' was left out: the file's units come from the first one, before the first pattern.`,
@@ -181,7 +189,12 @@ class PatReading {
     const units = this.units?.units ?? UNITS_WITHOUT_HEADER;
     if (this.drafts.length === 0) this.problems.add(0, 'The file holds no patterns.');
     else if (!this.units) {
-      this.problems.add(0, "The file has no ';%UNITS=' line, so its patterns are read as inches.");
+      this.problems.add(
+        0,
+        this.lateUnits
+          ? "The file has no ';%UNITS=' line before its first pattern, so its patterns are read as inches."
+          : "The file has no ';%UNITS=' line, so its patterns are read as inches.",
+      );
     }
     for (const draft of this.drafts) {
       draft.pattern.units = units;
