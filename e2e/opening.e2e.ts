@@ -246,17 +246,36 @@ test('the preview exports as an SVG and a PNG that load, and a DXF that parses',
   expect(drawing?.entities.map((e) => e.type)).toEqual(['LWPOLYLINE', 'TEXT', 'TEXT']);
 });
 
-test('opening over unsaved work asks first', async ({ page }) => {
+test('opening over unsaved work asks first, and tells the file’s problems only once it is taken', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Custom .pat' }).click();
   await page.getByRole('textbox', { name: 'Pattern name' }).fill('Mine');
-  await pick(page, 'grid.pat', ';%UNITS=MM\n*GRID\n0,0,0,0,10\n');
+  // No units line: the file is read as inches, and the reader says so.
+  const withoutUnits = '*GRID\n0,0,0,0,10\n';
+  await pick(page, 'grid.pat', withoutUnits);
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
   await ask.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('Mine');
-  await pick(page, 'grid.pat', ';%UNITS=MM\n*GRID\n0,0,0,0,10\n');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await pick(page, 'grid.pat', withoutUnits);
   await ask.getByRole('button', { name: 'Replace' }).click();
   await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('GRID');
+  await expect(page.getByRole('alert')).toContainText('grid.pat: The file has no');
+});
+
+test('a file with nothing to read says why, with all its problems one tap away', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'notes.pat', 'hello world\nthis is not a pattern\n');
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('notes.pat: The file holds no patterns. (and 2 more)');
+  await notice.getByRole('button', { name: 'Details' }).click();
+  const details = page.getByRole('dialog', { name: 'Problems in notes.pat' });
+  await expect(details).toContainText("line 1: 'hello world' comes before the first");
+  await expect(details).toContainText('line 2:');
 });
 
 test('"Open with": files from the launch queue open', async ({ page }) => {

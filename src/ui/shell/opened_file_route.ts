@@ -30,7 +30,8 @@ function problemsSentence(fileName: string, problems: FileProblem[]): string {
  * Sends a read file where it belongs: nothing readable gives a message; one pattern goes to the
  * hatch editor (or back to the Draw tab, when it was drawn there) and one linetype to the
  * linetype editor (asking first when the screen holds unsaved work), with the problems in a
- * snackbar; more open the library.
+ * snackbar once it is there; more open the library. A snackbar that names more problems than
+ * its first has them one tap away.
  */
 export function routeOpenedFile(
   { opened, drawn }: ReadFile,
@@ -38,12 +39,13 @@ export function routeOpenedFile(
   showProblems: (title: string, problems: FileProblem[]) => void,
 ): void {
   const { fileName, problems } = opened;
+  const details = { label: 'Details', run: () => showProblems(fileName, problems) };
   const items =
     opened.kind === 'pat' ? opened.patterns : opened.kind === 'lin' ? opened.linetypes : [];
   if (opened.kind === 'refused' || items.length === 0) {
-    notify(
-      problems.length > 0 ? problemsSentence(fileName, problems) : `${fileName}: nothing to read`,
-    );
+    if (problems.length === 0) notify(`${fileName}: nothing to read`);
+    else if (problems.length === 1) notify(problemsSentence(fileName, problems));
+    else notify(problemsSentence(fileName, problems), { action: details });
     return;
   }
   if (items.length > 1) {
@@ -54,22 +56,21 @@ export function routeOpenedFile(
     showLibrary({ fileName, entries, problems });
     return;
   }
+  // Said once the file is taken: not when the user keeps the screen's work instead.
+  const tellProblems = () => {
+    if (problems.length > 0) notify(problemsSentence(fileName, problems), { action: details });
+  };
   // A file drawn on the Draw tab carries its drawing: it opens there, to be drawn on again, as
   // long as its families are still the drawing's (a file edited by hand opens as families).
   if (opened.kind === 'pat' && drawn && drawScreenHolds(drawn)) {
     const { name, description, units, type } = opened.patterns[0];
-    offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }));
+    offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }), tellProblems);
   } else if (opened.kind === 'pat') {
     const work = hatchWorkOf(opened.patterns[0]);
     const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(opened.patterns[0].families);
     work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
-    offerWork(hatchWork, work);
+    offerWork(hatchWork, work, tellProblems);
   } else {
-    offerWork(linetypeWork, { pattern: opened.linetypes[0] });
-  }
-  if (problems.length > 0) {
-    notify(problemsSentence(fileName, problems), {
-      action: { label: 'Details', run: () => showProblems(fileName, problems) },
-    });
+    offerWork(linetypeWork, { pattern: opened.linetypes[0] }, tellProblems);
   }
 }
