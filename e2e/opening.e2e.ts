@@ -133,6 +133,34 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   expect(read.patterns.map((p) => p.description)).toEqual(original.map((p) => p.description));
 });
 
+test('"Save all" keeps the edited entry after another window of the app has changed it too', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await page.getByRole('button', { name: 'Open GRID' }).click();
+  const name = page.getByRole('textbox', { name: 'Pattern name' });
+  await name.fill('GRID_20');
+  // The second window takes up the kept work, and this one takes up its change.
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByRole('tab', { name: 'Custom .pat' }).click();
+  await expect(other.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('GRID_20');
+  await other.getByRole('textbox', { name: 'Description' }).fill('Grid 10 mm');
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue('Grid 10 mm');
+
+  await page.getByRole('button', { name: 'Library' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save all' }).click();
+  const text = Buffer.from(await downloadedBytes(await download)).toString('utf8');
+  expect(readPatFile(text).patterns.map((p) => [p.name, p.description])).toEqual([
+    ['BRICK', 'Brick 215 x 65'],
+    ['HERRING', 'Herring-bone ; laid at 45°'],
+    ['GRID_20', 'Grid 10 mm'],
+  ]);
+});
+
 test('"Save all" keeps the edits of each pattern it or the editor held, and one unit for all', async ({
   page,
 }) => {

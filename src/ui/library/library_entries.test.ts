@@ -9,6 +9,8 @@ import {
   mixedUnits,
   patternSummary,
 } from './library_entries';
+import { hatchWorkCodec, hatchWorkOf } from '../work/hatch_work';
+import { readRecord, writeRecord } from '../work/stored_record';
 import type { OpenLibrary } from './library_state';
 
 const FILE = ';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n*C\n0,0,0,0,3\n';
@@ -25,26 +27,38 @@ const namesAndSpacings = (text: string) =>
   readPatFile(text).patterns.map((p) => [p.name, p.families[0]?.deltaY]);
 
 describe('libraryText', () => {
-  it('writes the edited copy in its place while the editor still holds it', () => {
+  it('writes the editor’s pattern in the handed entry’s place while the editor still holds it', () => {
     const open = library();
     const entries = open.entries.kind === 'pat' ? open.entries.patterns : [];
     const copy = copyPattern(entries[1]);
     copy.name = 'B2';
     copy.families[0].deltaY = 20;
-    open.handed = { index: 1, copy };
-    expect(namesAndSpacings(libraryText(open, copy))).toEqual([
+    open.handed = { index: 1, mark: 'm1' };
+    const editing = { ...hatchWorkOf(copy), libraryEntry: 'm1' };
+    const edited = [
       ['A', 1],
       ['B2', 20],
       ['C', 3],
-    ]);
+    ];
+    expect(namesAndSpacings(libraryText(open, editing))).toEqual(edited);
     // The copy is the editor's own: the library's entry stays as read.
     expect(entries[1].families[0].deltaY).toBe(2);
-    // Once the editor holds other work (Start over, another file), the entry goes as read.
-    expect(namesAndSpacings(libraryText(open, copyPattern(copy)))).toEqual([
+    // Another window's change comes in as a new work object read from the record: still the entry.
+    const record = writeRecord(hatchWorkCodec, editing, true);
+    const readBack = readRecord(hatchWorkCodec, record);
+    expect(readBack.status).toBe('restored');
+    if (readBack.status === 'restored') {
+      expect(namesAndSpacings(libraryText(open, readBack.work))).toEqual(edited);
+    }
+    // Once the editor holds other work (Start over, another file, another entry's), the entry
+    // goes as read.
+    const asRead = [
       ['A', 1],
       ['B', 2],
       ['C', 3],
-    ]);
+    ];
+    expect(namesAndSpacings(libraryText(open, hatchWorkOf(copy)))).toEqual(asRead);
+    expect(namesAndSpacings(libraryText(open, { ...editing, libraryEntry: 'm2' }))).toEqual(asRead);
   });
 });
 

@@ -5,7 +5,8 @@ import { writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import { LinElement, LinPattern } from '../../models/lin_models';
 import { PatLineFamily, PatPattern, PatUnits } from '../../models/pat_models';
 import { linFileName, patFileName } from '../saving/save_share';
-import type { LibraryEntries, OpenLibrary } from './library_state';
+import type { EditorWork, LibraryEntries, OpenLibrary } from './library_state';
+import { holdsHanded } from './library_state';
 
 export interface EntrySummary {
   name: string;
@@ -59,22 +60,22 @@ export function linetypeSummary(linetype: LinPattern): EntrySummary {
 
 /**
  * The entries as "Save all" writes them: every entry as read or as last left by an editor, but
- * the one handed to an editor as the editor holds it now, when the editor still holds that copy.
+ * the one handed to an editor as the editor holds it now, when the editor still holds that entry.
  */
-export function librarySet(
-  library: OpenLibrary,
-  editing: PatPattern | LinPattern | undefined,
-): LibraryEntries {
+export function librarySet(library: OpenLibrary, editing: EditorWork | undefined): LibraryEntries {
   const { entries, handed } = library;
-  const edited = handed && editing === handed.copy ? handed : undefined;
+  const edited =
+    handed && editing && holdsHanded(library, editing)
+      ? { index: handed.index, entry: editing.pattern }
+      : undefined;
   if (entries.kind === 'pat') {
     const patterns = entries.patterns.map((p, i) =>
-      edited?.index === i ? (edited.copy as PatPattern) : p,
+      edited?.index === i ? (edited.entry as PatPattern) : p,
     );
     return { kind: 'pat', patterns };
   }
   const linetypes = entries.linetypes.map((l, i) =>
-    edited?.index === i ? (edited.copy as LinPattern) : l,
+    edited?.index === i ? (edited.entry as LinPattern) : l,
   );
   return { kind: 'lin', linetypes };
 }
@@ -85,7 +86,7 @@ export function librarySetText(set: LibraryEntries): string {
 }
 
 /** The whole file as "Save all" writes it (`librarySet`). */
-export function libraryText(library: OpenLibrary, editing: PatPattern | LinPattern | undefined) {
+export function libraryText(library: OpenLibrary, editing: EditorWork | undefined) {
   return librarySetText(librarySet(library, editing));
 }
 

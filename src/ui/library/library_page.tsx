@@ -26,6 +26,7 @@ import { libraryFileName, saveAndShare } from '../saving/save_share';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
+import { newLibraryMark } from '../work/library_link';
 import { onScreenRequest } from '../work/screen_requests';
 import {
   copyEntry,
@@ -38,7 +39,7 @@ import {
   patternSummary,
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
-import { hideLibrary, keepEdits, markHanded, useLibraryState } from './library_state';
+import { hideLibrary, holdsHanded, keepEdits, markHanded, useLibraryState } from './library_state';
 import { HatchThumbnail, noteListScroll } from './library_thumbnail';
 import type { OpenLibrary } from './library_state';
 
@@ -301,24 +302,23 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
 
   const open = useCallback(
     (entry: Entry) => {
+      // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
+      // The entry the editor held until then keeps its edits.
+      const libraryEntry = newLibraryMark();
       if (library.entries.kind === 'pat') {
         const copy = copyPattern(entry.item as PatPattern);
         const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(copy.families);
-        const work = hatchWorkOf(copy);
+        const work = { ...hatchWorkOf(copy), libraryEntry };
         work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
-        // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
-        // The entry the editor held before keeps its edits.
-        const before = hatchWork.current().pattern;
         offerWork(hatchWork, work, () => {
-          keepEdits(before, copyEntry);
-          markHanded(entry.index, copy);
+          keepEdits(hatchWork.current(), copyEntry);
+          markHanded(entry.index, libraryEntry);
         });
       } else {
         const copy = copyLinetype(entry.item as LinPattern);
-        const before = linetypeWork.current().pattern;
-        offerWork(linetypeWork, { pattern: copy }, () => {
-          keepEdits(before, copyEntry);
-          markHanded(entry.index, copy);
+        offerWork(linetypeWork, { pattern: copy, libraryEntry }, () => {
+          keepEdits(linetypeWork.current(), copyEntry);
+          markHanded(entry.index, libraryEntry);
         });
       }
     },
@@ -385,7 +385,7 @@ export function LibraryPage() {
 
   const saveAll = async () => {
     const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
-    const editing = store.current().pattern;
+    const editing = store.current();
     const set = librarySet(library, editing);
     const refused = set.kind === 'pat' ? mixedUnits(set.patterns) : undefined;
     if (refused) {
@@ -393,7 +393,7 @@ export function LibraryPage() {
       return;
     }
     // The editor's work, when it is an entry of this file, goes out with the file.
-    const holdsEntry = library.handed?.copy === editing;
+    const holdsEntry = holdsHanded(library, editing);
     const handedOver = store.handOverMark();
     setSaving(true);
     try {

@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import type { FileProblem } from '../../readers/file_problem';
+import type { LibraryLink } from '../work/library_link';
 
 export type LibraryEntries =
   { kind: 'pat'; patterns: PatPattern[] } | { kind: 'lin'; linetypes: LinPattern[] };
@@ -15,8 +16,18 @@ export interface OpenLibrary {
   fileName: string;
   entries: LibraryEntries;
   problems: FileProblem[];
-  /** The entry handed to an editor and the object the editor got (its copy). */
-  handed?: { index: number; copy: PatPattern | LinPattern };
+  /** The entry handed to an editor, and the mark its work carries (library_link). */
+  handed?: { index: number; mark: string };
+}
+
+/** An editor's work as the library reads it. */
+export interface EditorWork extends LibraryLink {
+  pattern: PatPattern | LinPattern;
+}
+
+/** Whether the editor's work is still the handed entry's, whatever window changed it since. */
+export function holdsHanded(library: OpenLibrary, editing: EditorWork | undefined): boolean {
+  return library.handed !== undefined && editing?.libraryEntry === library.handed.mark;
 }
 
 interface LibraryState {
@@ -50,21 +61,22 @@ export function hideLibrary(): void {
 }
 
 /**
- * Puts the editor's copy of the handed entry among the entries, while the editor still holds it
- * (`editing`): before another entry goes to the editor, and once "Save all" has written it, so
- * that neither a later "Save all" nor the rows go back to the entry as read. (`copyOf` comes
- * from the caller: this module is in the start-up script, the writers and the check are not.)
+ * Puts the editor's pattern among the entries in the handed entry's place, while the editor
+ * still holds that entry (`editing`): before another entry goes to the editor, and once "Save
+ * all" has written it, so that neither a later "Save all" nor the rows go back to the entry as
+ * read. (`copyOf` comes from the caller: this module is in the start-up script, the writers and
+ * the check are not.)
  */
 export function keepEdits(
-  editing: PatPattern | LinPattern | undefined,
+  editing: EditorWork | undefined,
   copyOf: (entry: PatPattern | LinPattern) => PatPattern | LinPattern,
 ): void {
   const library = state.library;
   const handed = library?.handed;
-  if (!library || !handed || editing !== handed.copy) return;
+  if (!library || !handed || !editing || !holdsHanded(library, editing)) return;
   const { entries } = library;
   // A copy: the editor may go on changing its own.
-  const kept = copyOf(handed.copy);
+  const kept = copyOf(editing.pattern);
   const at = handed.index;
   const next: LibraryEntries =
     entries.kind === 'pat'
@@ -79,8 +91,8 @@ export function keepEdits(
   publish({ ...state, library: { ...library, entries: next } });
 }
 
-export function markHanded(index: number, copy: PatPattern | LinPattern): void {
-  if (state.library) publish({ ...state, library: { ...state.library, handed: { index, copy } } });
+export function markHanded(index: number, mark: string): void {
+  if (state.library) publish({ ...state, library: { ...state.library, handed: { index, mark } } });
 }
 
 export function useLibraryState(): LibraryState {

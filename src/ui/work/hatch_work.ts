@@ -15,10 +15,12 @@ import {
   readText,
 } from './stored_record';
 import type { WorkCodec } from './stored_record';
+import type { LibraryLink } from './library_link';
+import { readLibraryLink } from './library_link';
 import { HATCH_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
-export interface HatchWork {
+export interface HatchWork extends LibraryLink {
   pattern: PatPattern;
   zoom: number;
   stretch: { x: number; y: number };
@@ -86,7 +88,7 @@ function familyFromData(data: unknown): PatLineFamily | undefined {
 export const hatchWorkCodec: WorkCodec<HatchWork> = {
   version: 1,
   fresh: () => hatchWorkOf(initialPattern()),
-  toData: ({ pattern, zoom, stretch }) => ({
+  toData: ({ pattern, zoom, stretch, libraryEntry }) => ({
     name: pattern.name,
     description: pattern.description,
     units: pattern.units,
@@ -94,6 +96,7 @@ export const hatchWorkCodec: WorkCodec<HatchWork> = {
     families: pattern.families.map(familyToData),
     zoom: numberToData(zoom),
     stretch: { x: numberToData(stretch.x), y: numberToData(stretch.y) },
+    libraryEntry,
   }),
   fromData(data) {
     if (!isPlainObject(data) || !isPlainObject(data.stretch)) return undefined;
@@ -118,7 +121,7 @@ export const hatchWorkCodec: WorkCodec<HatchWork> = {
       return undefined;
     }
     const pattern = new PatPattern({ name, description, units, type, families });
-    return { pattern, zoom, stretch: { x, y } };
+    return { pattern, zoom, stretch: { x, y }, ...readLibraryLink(data) };
   },
 };
 

@@ -14,10 +14,12 @@ import {
   readText,
 } from './stored_record';
 import type { WorkCodec } from './stored_record';
+import type { LibraryLink } from './library_link';
+import { readLibraryLink } from './library_link';
 import { LINETYPE_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
-export interface LinetypeWork {
+export interface LinetypeWork extends LibraryLink {
   pattern: LinPattern;
 }
 
@@ -72,10 +74,11 @@ function elementFromData(data: unknown): LinElement | undefined {
 export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
   version: 1,
   fresh: () => ({ pattern: defaultLinPattern() }),
-  toData: ({ pattern }) => ({
+  toData: ({ pattern, libraryEntry }) => ({
     name: pattern.name,
     description: pattern.description,
     elements: pattern.elements.map(elementToData),
+    libraryEntry,
   }),
   fromData(data) {
     if (!isPlainObject(data)) return undefined;
@@ -85,7 +88,7 @@ export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
     if (name === undefined || description === undefined || elements === undefined) {
       return undefined;
     }
-    return { pattern: new LinPattern({ name, description, elements }) };
+    return { pattern: new LinPattern({ name, description, elements }), ...readLibraryLink(data) };
   },
 };
 
