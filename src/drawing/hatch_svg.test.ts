@@ -19,6 +19,29 @@ describe('hatchPreviewSvg', () => {
     expect(svg).toContain('width="100" height="100" viewBox="0 0 100 100"');
   });
 
+  it('draws a dot as a pixel’s square at its place, the dashes beside it as strokes', () => {
+    // Dots one unit apart along lines one unit apart, and a dash of 2 with a gap of 8 on each.
+    const dots = { ...family, dashes: [0, -1] };
+    const dashes = { ...family, yOrigin: 0, dashes: [2, -8] };
+    const { text: svg } = hatchPreviewSvg([dots, dashes], {
+      viewWidth: 10,
+      zoom: 1,
+      pixels: 100,
+      units: 'mm',
+      realSize: false,
+    });
+    const squares = [...svg.matchAll(/M(-?[\d.]+) (-?[\d.]+)h1v1h-1z/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    // Each dot at x = 0 … 9 of y = 0.5 … 9.5, on the whole pixel nearest it, as on the canvas.
+    expect(squares).toHaveLength(100);
+    expect(squares).toContainEqual([0, 95]);
+    expect(squares).toContainEqual([90, 5]);
+    expect(svg).toMatch(/<path d="M[^"]*h1v1h-1z[^"]*" fill="#000"\/>/);
+    expect(svg).toContain('M0 100L20 100');
+  });
+
   it('at real size declares the window’s side in the pattern’s units and labels the bar', () => {
     const { text: svg } = hatchPreviewSvg([family], {
       viewWidth: 60,

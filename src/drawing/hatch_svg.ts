@@ -1,6 +1,7 @@
 /**
  * The hatch preview as an SVG image: the same window and segments as the canvas preview, one
- * stroked path on white, with a scale bar so that a picture still tells its size when it travels.
+ * stroked path on white (and one of the dots' squares), with a scale bar so that a picture still
+ * tells its size when it travels.
  */
 import type { HatchFamily } from './hatch_geometry';
 import { hatchSegments, hatchView } from './hatch_geometry';
@@ -68,15 +69,22 @@ export function hatchPreviewSvg(
     origin,
   );
   const path: string[] = [];
+  const dots: string[] = [];
   // The segments are in pattern space; the image's bottom-left corner is the window's origin.
-  const toX = (x: number) => round((x - origin.x) * view.scaleX);
-  const toY = (y: number) => round(pixels - (y - origin.y) * view.scaleY);
+  const toX = (x: number) => (x - origin.x) * view.scaleX;
+  const toY = (y: number) => pixels - (y - origin.y) * view.scaleY;
   for (let i = 0; i < segments.length; i += 4) {
     const x0 = toX(segments[i]);
     const y0 = toY(segments[i + 1]);
     const x1 = toX(segments[i + 2]);
     const y1 = toY(segments[i + 3]);
-    path.push(`M${x0} ${y0}L${x1} ${y1}`);
+    if (Math.abs(x1 - x0) < 1 && Math.abs(y1 - y0) < 1) {
+      // A dot, or a piece as short: the whole pixel nearest its middle, as the preview draws it.
+      // A stroke of its own length would be all but invisible.
+      dots.push(`M${Math.round((x0 + x1 - 1) / 2)} ${Math.round((y0 + y1 - 1) / 2)}h1v1h-1z`);
+    } else {
+      path.push(`M${round(x0)} ${round(y0)}L${round(x1)} ${round(y1)}`);
+    }
   }
   const side = viewWidth / zoom;
   const unit = units === 'mm' ? 'mm' : 'in';
@@ -89,6 +97,7 @@ export function hatchPreviewSvg(
     path.length > 0
       ? `<path d="${path.join('')}" fill="none" stroke="#000" stroke-width="1" stroke-linecap="butt"/>`
       : '',
+    dots.length > 0 ? `<path d="${dots.join('')}" fill="#000"/>` : '',
     scaleBar(side, pixels, units),
     '</svg>',
     '',
