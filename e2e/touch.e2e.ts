@@ -213,9 +213,10 @@ test.describe('with a mouse', () => {
 test('the line preview labels one repeat of the linetype', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Linetypes' }).click();
-  await expect(page.getByText('Repeat 1.88')).toBeVisible();
+  // Dash 1, gap 0.4, the text "G", gap 0.4: the text takes no length in the file.
+  await expect(page.getByText('Repeat 1.8', { exact: true })).toBeVisible();
   // Measured together: the page may still be sliding in.
-  const [strip, bracket] = await page.getByText('Repeat 1.88').evaluate((label) => {
+  const [strip, bracket] = await page.getByText('Repeat 1.8', { exact: true }).evaluate((label) => {
     const box = (element: Element) => {
       const { x, width } = element.getBoundingClientRect();
       return { x, width };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LinElementInit } from '../models/lin_models';
 import { LinElement, LinElementKind, defaultLinPattern } from '../models/lin_models';
 import type { LinePiece } from './line_geometry';
-import { lineLayout, repeatLength, repeatText } from './line_geometry';
+import { drawnRepeatLength, lineLayout, repeatLength, repeatText } from './line_geometry';
 
 const { dash, gap, dot, text } = LinElementKind;
 const element = (init: LinElementInit) => new LinElement(init);
@@ -128,7 +128,7 @@ describe('lineLayout draws the sequence twice across the strip', () => {
 });
 
 describe('repeatLength', () => {
-  // The room one pass takes: what the strip's label shows, and half of what it draws.
+  // The room one pass takes: half of what the strip draws.
   it.each<[string, LinElement[], number | undefined]>([
     ['the gas line: 1 + 0.4 + 0.08 + 0.4', defaultLinPattern().elements, 1.88],
     [
@@ -146,6 +146,33 @@ describe('repeatLength', () => {
     ['an endless dash', [element({ kind: dash, length: Infinity })], undefined],
   ])('%s', (_case, elements, expected) => {
     const length = repeatLength(elements);
+    if (expected === undefined) expect(length).toBeUndefined();
+    else expect(length).toBeCloseTo(expected, 12);
+  });
+});
+
+describe('drawnRepeatLength', () => {
+  // What the strip's label shows: the repeat of the line as AutoCAD draws it.
+  it.each<[string, LinElement[], number | undefined]>([
+    ['the gas line: its text takes no length', defaultLinPattern().elements, 1.8],
+    [
+      'dashes and gaps by their magnitude, a dot by none',
+      [
+        element({ kind: dash, length: 1 }),
+        element({ kind: gap, length: -0.5 }),
+        element({ kind: dot, length: 0 }),
+        element({ kind: gap, length: 0.5 }),
+      ],
+      2,
+    ],
+    [
+      'dots only',
+      [element({ kind: dot, length: 0 }), element({ kind: dot, length: 0 })],
+      undefined,
+    ],
+    ['an endless gap', [element({ kind: gap, length: -Infinity })], undefined],
+  ])('%s', (_case, elements, expected) => {
+    const length = drawnRepeatLength(elements);
     if (expected === undefined) expect(length).toBeUndefined();
     else expect(length).toBeCloseTo(expected, 12);
   });

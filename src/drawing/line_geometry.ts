@@ -51,8 +51,23 @@ export function repeatLength(elements: readonly LayoutElement[]): number | undef
   return total > 0 && Number.isFinite(total) ? total : undefined;
 }
 
+/**
+ * The length of one repetition as a CAD program draws the line: its dashes and gaps. Dots and
+ * texts take no length in a LIN file (the gaps around a text make its room). Undefined when
+ * there is none, or no end to it.
+ */
+export function drawnRepeatLength(elements: readonly LayoutElement[]): number | undefined {
+  let total = 0;
+  for (const element of elements) {
+    if (element.kind === LinElementKind.dash || element.kind === LinElementKind.gap) {
+      total += Math.abs(element.length);
+    }
+  }
+  return total > 0 && Number.isFinite(total) ? total : undefined;
+}
+
 // The file holds each length to four decimals (the LIN writer's rule), so the sum is shown to
-// the same precision rather than with the float noise of adding decimals ("1.8800000000000001").
+// the same precision rather than with the float noise of adding decimals ("1.7999999999999998").
 const REPEAT_DECIMALS = 1e4;
 
 /** The length of one repeat as the strip's label shows it. */

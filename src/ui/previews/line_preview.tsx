@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { LinElement, LinPattern } from '../../models/lin_models';
 import type { DevicePixelSize } from './device_pixel_size';
 import { useDevicePixelSize } from './device_pixel_size';
-import { lineLayout, repeatLength, repeatText } from '../../drawing/line_geometry';
+import { drawnRepeatLength, lineLayout, repeatText } from '../../drawing/line_geometry';
 
 export interface LinePreviewProps {
   pattern: LinPattern;
@@ -34,7 +34,8 @@ export function LinePreview({ pattern }: LinePreviewProps) {
     painterRef.current.paint(context, size, pattern.elements, getComputedStyle(canvas).fontFamily);
   });
 
-  const repeat = repeatLength(pattern.elements);
+  // The strip's first pass is one repeat; its label gives the length that the file repeats at.
+  const repeat = drawnRepeatLength(pattern.elements);
   return (
     <div style={{ position: 'relative' }}>
       <canvas
@@ -70,7 +71,7 @@ const REPEAT_TEXT_STYLE = {
   pointerEvents: 'none',
 } as const;
 
-/** A bracket over the first pass with its length, in the linetype's units. */
+/** A bracket over the first pass with the repeat's length in the file, in the linetype's units. */
 function RepeatLabel({ length }: { length: number }) {
   return (
     <>
