@@ -163,5 +163,14 @@ describe('writeLinetypeTestSheet', () => {
     expect(parse(text).tables.lineType.lineTypes.GAS_LINE.pattern).toEqual([1, -0.4, -0.4]);
     // On the last gap, after the G on the first one.
     expect(text).toMatch(/\n9\nG\n49\n-0.4\n74\n2\n[^]*\n9\nA\n/);
+    // A second leading text rides on a dot after the first, in its order.
+    linetype.elements.splice(
+      1,
+      0,
+      new LinElement({ kind: LinElementKind.text, length: 0, text: 'B' }),
+    );
+    const two = writeLinetypeTestSheet(linetype);
+    expect(parse(two).tables.lineType.lineTypes.GAS_LINE.pattern).toEqual([1, -0.4, -0.4, 0]);
+    expect(two).toMatch(/\n9\nA\n49\n0\n74\n2\n[^]*\n9\nB\n/);
   });
 });

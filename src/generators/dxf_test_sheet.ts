@@ -119,7 +119,7 @@ interface LtypeEntry {
 
 function ltypeEntries(elements: readonly LinElement[]): LtypeEntry[] {
   const entries: LtypeEntry[] = [];
-  let leadingText: LinElement | undefined;
+  const leadingTexts: LinElement[] = [];
   for (const element of elements) {
     switch (element.kind) {
       case LinElementKind.dash:
@@ -133,7 +133,7 @@ function ltypeEntries(elements: readonly LinElement[]): LtypeEntry[] {
         break;
       case LinElementKind.text: {
         const last = entries[entries.length - 1];
-        if (!last) leadingText ??= element;
+        if (!last) leadingTexts.push(element);
         // A second text in a row needs an element of its own to ride on: a dot is the least.
         else if (last.text) entries.push({ length: 0, text: element });
         else last.text = element;
@@ -141,11 +141,12 @@ function ltypeEntries(elements: readonly LinElement[]): LtypeEntry[] {
       }
     }
   }
-  // The sequence repeats, so a text before the first element stands at the end of the last one.
-  const last = entries[entries.length - 1];
-  if (leadingText) {
-    if (last && !last.text) last.text = leadingText;
-    else entries.push({ length: 0, text: leadingText });
+  // The sequence repeats, so texts before the first element stand at the end of the last one,
+  // in their order: the first on it, any others on dots after it, as texts in a row are.
+  for (const text of leadingTexts) {
+    const last = entries[entries.length - 1];
+    if (last && !last.text) last.text = text;
+    else entries.push({ length: 0, text });
   }
   return entries;
 }
