@@ -294,6 +294,12 @@ describe('checkLinFile', () => {
     ],
     ['lin-name-characters', linFile('*A|B,Ref', 'A,.5,-.25'), linFile('*A B,Ref', 'A,.5,-.25')],
     [
+      'lin-name-reserved',
+      linFile('*ByLayer,Dashed', 'A,.5,-.25'),
+      linFile('*BYLAYER_2,Dashed', 'A,.5,-.25'),
+    ],
+    ['lin-name-reserved', linFile('*continuous,Solid', 'A,.5,-.25'), GOOD_LIN],
+    [
       'lin-name-length',
       linFile(`*${'D'.repeat(32)},Dashed`, 'A,.5,-.25'),
       linFile(`*${'D'.repeat(31)},Dashed`, 'A,.5,-.25'),

@@ -123,6 +123,9 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
 // most 47; a ";" would start a comment inside the name. A linetype is a named object of the
 // drawing, whose names AutoCAD's help says may not hold < > / \ " : ; ? * | = or `.
 const NOT_IN_NAMES = /[<>/\\":;?*|=`]/u;
+// Every drawing has these three (a layer's linetype, a block's, and the unbroken line), and
+// AutoCAD renames, redefines and reloads none of them: a file's linetype of that name never loads.
+const RESERVED_NAMES = new Set(['BYLAYER', 'BYBLOCK', 'CONTINUOUS']);
 
 function nameProblem(name: string): string | undefined {
   if (name === '') return 'names no linetype; write the name after the "*".';
@@ -149,6 +152,15 @@ function readHeader(findings: FindingList, trimmed: string, line: number): Linet
       rule: 'lin-name-characters',
       message:
         name === '' ? `Line ${line} ${problem}` : `The linetype name ${quote(name)} ${problem}`,
+      line,
+    });
+  }
+  if (RESERVED_NAMES.has(name.toUpperCase())) {
+    findings.add({
+      level: 'error',
+      programs: AUTOCAD,
+      rule: 'lin-name-reserved',
+      message: `The linetype name ${quote(name)} is one of AutoCAD's own (ByLayer, ByBlock, Continuous), which a file cannot load in its place; give the linetype another name.`,
       line,
     });
   }
