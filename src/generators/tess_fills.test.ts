@@ -46,13 +46,20 @@ describe('material fills', () => {
         [7.5, 0, 0, 4.246, 5.134, [0, -1.64, 0, -2.74, 0, -1.05]],
       ],
     },
-    // 3.5 × √2: a 45° stroke that rises by the cavity width.
+    // 3.5 × √2: a 45° stroke that rises by the cavity width, each next line's a stroke further on.
     {
       kind: K.battInsulation,
       description: 'Batt insulation (zigzag) cavity=3.5',
       families: [
-        [45, 0, 0, 0, 4.949747468305833, [4.949747468305833, -4.949747468305833]],
-        [315, 3.5, 3.5, 0, 4.949747468305833, [4.949747468305833, -4.949747468305833]],
+        [45, 0, 0, 4.949747468305833, 4.949747468305833, [4.949747468305833, -4.949747468305833]],
+        [
+          315,
+          3.5,
+          3.5,
+          4.949747468305833,
+          4.949747468305833,
+          [4.949747468305833, -4.949747468305833],
+        ],
       ],
     },
     // The grain default 0.04 lies below its minimum and is used as it is; cross-grain fifth.

@@ -42,12 +42,16 @@ export function sandStipple(p: TessValues): TessGeometry {
   };
 }
 
-/** A zigzag across the cavity: 45° strokes that rise by the cavity width over the same run. */
+/**
+ * A zigzag across the cavity: 45° strokes that rise by the cavity width over the same run. Each
+ * next line's strokes start one stroke further along (delta-x L): with none, the strokes of the
+ * two directions close into diamonds instead of running on as one zigzag.
+ */
 export function battInsulation(p: TessValues): TessGeometry {
   const c = p.cavityWidth;
   const l = c * SQRT2;
   return {
-    families: [family(45, 0, 0, 0, l, [l, -l]), family(315, c, c, 0, l, [l, -l])],
+    families: [family(45, 0, 0, l, l, [l, -l]), family(315, c, c, l, l, [l, -l])],
     detail: `cavity=${num(c)}`,
   };
 }

@@ -60,22 +60,26 @@ describe('stone, tile and flooring', () => {
         [135, 0, 0, 0, 1, [0, -1]],
       ],
     },
-    // Vertical strips at i·w, horizontal ones one module up at s + i·w, in turn.
+    // Vertical strips at i·w, horizontal ones one module up at s + i·w, in turn; the first of
+    // each, on the modules' edges, unbroken.
     {
       kind: K.parquet,
       description: 'Parquet flooring tile=12.0 strips=6',
-      families: [0, 2, 4, 6, 8, 10].flatMap((offset): KindCase['families'] => [
-        [90, offset, 0, 12, 12, [12, -12]],
-        [0, 0, 12 + offset, 12, 12, [12, -12]],
-      ]),
+      families: [0, 2, 4, 6, 8, 10].flatMap((offset): KindCase['families'] => {
+        const dashes = offset === 0 ? [] : [12, -12];
+        return [
+          [90, offset, 0, 12, 12, dashes],
+          [0, 0, 12 + offset, 12, 12, dashes],
+        ];
+      }),
     },
     {
       kind: K.parquet,
       values: { tileSize: 1, stripCount: 3 },
       description: 'Parquet flooring tile=1.0 strips=3',
       families: [
-        [90, 0, 0, 1, 1, [1, -1]],
-        [0, 0, 1, 1, 1, [1, -1]],
+        [90, 0, 0, 1, 1, []],
+        [0, 0, 1, 1, 1, []],
         [90, 0.3333333333333333, 0, 1, 1, [1, -1]],
         [0, 0, 1.3333333333333333, 1, 1, [1, -1]],
         [90, 0.6666666666666666, 0, 1, 1, [1, -1]],

@@ -51,14 +51,19 @@ export function diamondTile(p: TessValues): TessGeometry {
   };
 }
 
-/** Checkerboard modules of strips; `stripCount` arrives whole. */
+/**
+ * Checkerboard modules of strips; `stripCount` arrives whole. The strips with i = 0 lie on the
+ * modules' edges, which every module has on all four sides: those lines run unbroken, where
+ * dashed they left out two sides of each module and no strip was closed.
+ */
 export function parquet(p: TessValues): TessGeometry {
   const s = p.tileSize;
   const n = p.stripCount;
   const w = s / n;
   const families: PatLineFamily[] = [];
   for (let i = 0; i < n; i++) {
-    families.push(family(90, i * w, 0, s, s, [s, -s]), family(0, 0, s + i * w, s, s, [s, -s]));
+    const dashes = () => (i === 0 ? [] : [s, -s]);
+    families.push(family(90, i * w, 0, s, s, dashes()), family(0, 0, s + i * w, s, s, dashes()));
   }
   return { families, detail: `tile=${num(s)} strips=${countText(n)}` };
 }
