@@ -87,6 +87,15 @@ test.describe('a phone in landscape, 800×360', () => {
       expect(await bar.evaluate((element) => getComputedStyle(element).position)).toBe('static');
     });
   }
+
+  test('Draw: one scroll shows the whole tile, to be drawn on from edge to edge', async ({
+    page,
+  }) => {
+    await open(page, 'Draw');
+    const tile = page.getByRole('application', { name: 'Tile drawing' });
+    await tile.scrollIntoViewIfNeeded();
+    expect(await wholeInView(page, tile)).toBe(true);
+  });
 });
 
 test('a tablet in portrait keeps the full bar and a preview no taller than the screen', async ({

@@ -10,7 +10,7 @@ import {
   tileCanvasLayout,
 } from './tile_canvas_geometry';
 import type { TileCanvasLayout } from './tile_canvas_geometry';
-import { UNSEEN_STYLE } from '../widgets/layout_media';
+import { UNSEEN_STYLE, visibleHeightPx } from '../widgets/layout_media';
 
 export interface TileCanvasProps {
   tile: GridTile;
@@ -74,7 +74,7 @@ export function TileCanvas({
 }: TileCanvasProps) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(FALLBACK_WIDTH);
+  const [room, setRoom] = useState({ width: FALLBACK_WIDTH, height: Infinity });
   // The gesture lives in a ref, read by the pointer handlers: several pointer events can arrive
   // before React renders again, and each must see the one before it. The state only redraws.
   const gestureRef = useRef<Gesture | null>(null);
@@ -84,17 +84,27 @@ export function TileCanvas({
     showGesture(next);
   };
 
+  // The column's width, and the screen's visible height: on a phone held sideways a tile as
+  // tall as the column is wide would reach far below the screen, out of a finger's reach.
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => setAvailable(element.clientWidth || FALLBACK_WIDTH);
+    const measure = () => {
+      const width = element.clientWidth || FALLBACK_WIDTH;
+      const height = visibleHeightPx();
+      setRoom((now) => (now.width === width && now.height === height ? now : { width, height }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => observer.disconnect();
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, []);
 
-  const layout = tileCanvasLayout(tile, available);
+  const layout = tileCanvasLayout(tile, room.width, room.height);
   const keyboard = useKeyboardDrawing(layout, onDraw);
   const local = (event: ReactPointerEvent): Point => {
     const rect = event.currentTarget.getBoundingClientRect();

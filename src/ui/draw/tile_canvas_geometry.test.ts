@@ -20,6 +20,15 @@ describe('the tile canvas layout', () => {
     expect(gridPointAt(layout, 4, 3)).toEqual([324, 24]);
   });
 
+  it('fits a tile too tall for the room into its height, centred across', () => {
+    // 348 wide but 148 tall: the 300 × 150 tile would need 198, so it is drawn 200 × 100.
+    const fitted = tileCanvasLayout(tile, 348, 100 + 2 * CANVAS_MARGIN);
+    expect(fitted).toMatchObject({ width: 348, height: 148, left: 74, stepX: 50 });
+    expect(fitted.stepY).toBeCloseTo(100 / 3, 9);
+    const square = tileCanvasLayout({ ...tile, width: 10 }, 348, 148);
+    expect(square).toMatchObject({ height: 148, left: 124, stepX: 25 });
+  });
+
   it('draws a very flat tile no flatter than 3 : 1', () => {
     const flat = tileCanvasLayout({ ...tile, width: 1000, height: 1 }, 348);
     expect(flat.stepX * flat.columns).toBeCloseTo(3 * flat.stepY * flat.rows, 9);

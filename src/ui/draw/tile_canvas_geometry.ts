@@ -19,13 +19,24 @@ export const CANVAS_MARGIN = 24;
 // A very flat tile is drawn less flat than it is, so that its grid points stay apart.
 const MAX_ASPECT = 3;
 
-/** The layout of the tile on a surface `available` pixels wide, its aspect kept within 3:1. */
-export function tileCanvasLayout(tile: GridTile, available: number): TileCanvasLayout {
+/**
+ * The layout of the tile on a surface `available` pixels wide and at most `maxHeight` tall (the
+ * screen's visible height: the whole tile in view, to be drawn across), its aspect kept within
+ * 3:1.
+ */
+export function tileCanvasLayout(
+  tile: GridTile,
+  available: number,
+  maxHeight = Infinity,
+): TileCanvasLayout {
   const aspect = Math.min(MAX_ASPECT, Math.max(1 / MAX_ASPECT, tile.width / tile.height));
   const inner = Math.max(1, available - 2 * CANVAS_MARGIN);
-  // Wide tiles take the whole width; tall ones are as tall as a square would be wide.
-  const tileWidth = aspect >= 1 ? inner : inner * aspect;
-  const tileHeight = aspect >= 1 ? inner / aspect : inner;
+  const innerHeight = Math.max(1, maxHeight - 2 * CANVAS_MARGIN);
+  // Wide tiles take the whole width; tall ones are as tall as a square would be wide. Either is
+  // made smaller where that is taller than the room.
+  const fitsHeight = (aspect >= 1 ? inner / aspect : inner) <= innerHeight;
+  const tileWidth = fitsHeight ? (aspect >= 1 ? inner : inner * aspect) : innerHeight * aspect;
+  const tileHeight = fitsHeight ? (aspect >= 1 ? inner / aspect : inner) : innerHeight;
   return {
     width: available,
     height: tileHeight + 2 * CANVAS_MARGIN,

@@ -16,8 +16,18 @@ export const SHORT = '@media (max-height: 500px)';
 /** The height of the top of the page that the sticky app bar covers; 0 when it scrolls away. */
 export const APP_BAR_INSET = 'var(--app-bar-inset, 0px)';
 
+// The page's margins above and below a preview.
+const PAGE_MARGINS_PX = 32;
+
 /** The room under the bar for a preview: the visible height less the page's margins. */
-export const VISIBLE_HEIGHT = `calc(100dvh - ${APP_BAR_INSET} - 32px)`;
+export const VISIBLE_HEIGHT = `calc(100dvh - ${APP_BAR_INSET} - ${PAGE_MARGINS_PX}px)`;
+
+/** VISIBLE_HEIGHT in pixels, for a layout that a script works out. */
+export function visibleHeightPx(): number {
+  const style = getComputedStyle(document.documentElement);
+  const inset = parseFloat(style.getPropertyValue('--app-bar-inset'));
+  return window.innerHeight - (Number.isFinite(inset) ? inset : 0) - PAGE_MARGINS_PX;
+}
 
 /** Read by a screen reader, not shown: takes no room and paints nothing. */
 export const UNSEEN_STYLE = {
