@@ -158,7 +158,9 @@ test('a diagonal across a 3 × 2 tile is one continuous family with its exact nu
   ]);
 });
 
-test('undo and redo, with the buttons and with the keyboard', async ({ page }) => {
+test('undo and redo, with the buttons and with the keyboard; a button its press disables hands the focus to the tile', async ({
+  page,
+}) => {
   await emptyTile(page, 8, 8, 4, 4);
   await drawSegments(page, [
     [0, 0, 2, 0],
@@ -171,12 +173,16 @@ test('undo and redo, with the buttons and with the keyboard', async ({ page }) =
   await expect(summary(page)).toHaveText('0 segments, 0 line families');
   await page.keyboard.press('Control+Shift+z');
   await expect(summary(page)).toHaveText('1 segment, 1 line family');
+  const tile = page.getByRole('application', { name: 'Tile drawing' });
   await page.getByRole('button', { name: 'Redo' }).click();
   await expect(summary(page)).toHaveText('2 segments, 2 line families');
   await expect(page.getByRole('button', { name: 'Redo' })).toBeDisabled();
-  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(tile).toBeFocused();
+  await page.getByRole('button', { name: 'Clear' }).press('Enter');
+  await expect(tile).toBeFocused();
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(summary(page)).toHaveText('2 segments, 2 line families');
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeFocused();
 });
 
 test('a tap picks a segment, which can be deleted or have an end dragged elsewhere', async ({

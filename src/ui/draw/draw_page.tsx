@@ -233,6 +233,27 @@ function DrawEditor({ work }: { work: DrawWork }) {
     offerWork(hatchWork, handed);
   };
 
+  // A button that its own press disables (nothing more to undo, redo, delete or clear) would drop
+  // the focus to the page's body: it goes to the tile instead, where the drawing goes on.
+  const [tileSurface, setTileSurface] = useState<SVGSVGElement | null>(null);
+  const focusTile = () => tileSurface?.focus({ preventScroll: true });
+  const pressUndo = () => {
+    undo();
+    if (work.past.length === 0) focusTile();
+  };
+  const pressRedo = () => {
+    redo();
+    if (work.future.length === 0) focusTile();
+  };
+  const pressDelete = () => {
+    deleteSelected();
+    focusTile();
+  };
+  const pressClear = () => {
+    clear();
+    focusTile();
+  };
+
   const iconButton = (label: string, path: string, onClick: () => void, disabled: boolean) => (
     <Tooltip title={label}>
       {/* The span lets the tooltip show on a disabled button. */}
@@ -248,12 +269,12 @@ function DrawEditor({ work }: { work: DrawWork }) {
     <>
       <SectionHeading>Tile</SectionHeading>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-        {iconButton('Undo', mdiUndo, undo, work.past.length === 0)}
-        {iconButton('Redo', mdiRedo, redo, work.future.length === 0)}
-        {iconButton('Delete segment', mdiDeleteOutline, deleteSelected, selected === undefined)}
+        {iconButton('Undo', mdiUndo, pressUndo, work.past.length === 0)}
+        {iconButton('Redo', mdiRedo, pressRedo, work.future.length === 0)}
+        {iconButton('Delete segment', mdiDeleteOutline, pressDelete, selected === undefined)}
         <Button
           startIcon={<PathIcon path={mdiEraser} />}
-          onClick={clear}
+          onClick={pressClear}
           disabled={tile.segments.length === 0}
         >
           Clear
@@ -275,6 +296,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
         </Menu>
       </Stack>
       <TileCanvas
+        surfaceRef={setTileSurface}
         tile={tile}
         shown={drawn.kept}
         selected={selected}

@@ -1,5 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import type { KeyboardEvent as ReactKeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
+import type {
+  KeyboardEvent as ReactKeyboardEvent,
+  PointerEvent as ReactPointerEvent,
+  Ref,
+} from 'react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import {
@@ -13,6 +17,8 @@ import type { TileCanvasLayout } from './tile_canvas_geometry';
 import { UNSEEN_STYLE, visibleHeightPx } from '../widgets/layout_media';
 
 export interface TileCanvasProps {
+  /** The drawing surface, for the screen to give it the focus. */
+  surfaceRef?: Ref<SVGSVGElement>;
   tile: GridTile;
   /** Indices into the tile's segments of those on the grid (the others are not shown). */
   shown: readonly number[];
@@ -65,6 +71,7 @@ const KEYS_HELP =
  * dragged to other points. Every change is handed up whole; the canvas keeps only the gesture.
  */
 export function TileCanvas({
+  surfaceRef,
   tile,
   shown,
   selected,
@@ -174,6 +181,7 @@ export function TileCanvas({
         {keyboard.said}
       </span>
       <svg
+        ref={surfaceRef}
         width={layout.width}
         height={layout.height}
         role="application"
