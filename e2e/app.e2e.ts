@@ -218,6 +218,38 @@ for (const [width, height] of [
   });
 }
 
+test('Back closes the dialog on top and stays in the app; a dialog closed otherwise takes its step back with it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const appUrl = page.url();
+  const dialog = page.getByRole('dialog', { name: '.pat file' });
+  const steps = () => page.evaluate(() => history.length);
+  const before = await steps();
+
+  await page.getByRole('button', { name: 'View .pat' }).click();
+  await expect(dialog).toBeVisible();
+  await expect.poll(steps).toBe(before + 1);
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  expect(page.url()).toBe(appUrl);
+  await expect(tab(page, 'Tessellate')).toBeVisible();
+
+  // Closed with its button: Back then does what it did before the dialog, with no dialog to close.
+  await page.getByRole('button', { name: 'View .pat' }).click();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as Record<string, unknown> | null)?.drovenmarkDialogs),
+    )
+    .toBeUndefined();
+  await page.getByRole('button', { name: 'View .pat' }).click();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(tab(page, 'Tessellate')).toBeVisible();
+});
+
 test('the app installs: a manifest with name, colours and both icon sizes', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

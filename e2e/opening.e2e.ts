@@ -133,6 +133,24 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   expect(read.patterns.map((p) => p.description)).toEqual(original.map((p) => p.description));
 });
 
+test('Back closes the question over the library first, then the library', async ({ page }) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await page.getByRole('button', { name: 'Open GRID' }).click();
+  await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+  await page.getByRole('button', { name: 'Library' }).click();
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  await library.getByRole('button', { name: 'Open BRICK' }).click();
+  const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
+  await expect(ask).toBeVisible();
+  await page.goBack();
+  await expect(ask).toBeHidden();
+  await expect(library).toBeVisible();
+  await page.goBack();
+  await expect(library).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('GRID_20');
+});
+
 test('"Save all" keeps the edited entry after another window of the app has changed it too', async ({
   page,
   context,

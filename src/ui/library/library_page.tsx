@@ -18,6 +18,7 @@ import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import { problemText } from '../../readers/file_problem';
+import { useBackCloses } from '../overlays/back_closes';
 import { notify } from '../overlays/notices';
 import { LinePreview } from '../previews/line_preview';
 import { UNSEEN_STYLE } from '../widgets/layout_media';
@@ -381,6 +382,7 @@ export function LibraryPage() {
   const [saving, setSaving] = useState(false);
   // An entry handed to an editor brings its tab forward: the library steps aside for it.
   useEffect(() => onScreenRequest(() => hideLibrary()), []);
+  useBackCloses(visible && library !== null, hideLibrary);
   if (!library) return null;
 
   const saveAll = async () => {

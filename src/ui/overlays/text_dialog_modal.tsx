@@ -4,11 +4,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { useBackCloses } from './back_closes';
 import type { TextDialogProps } from './text_dialog';
 
 /** A modal showing a file's text in monospace, selectable and scrolling, with one "Close". */
 export function TextDialogModal({ title, text, onClose }: TextDialogProps) {
   const titleId = useId();
+  useBackCloses(text !== null, onClose);
   return (
     <Dialog
       open={text !== null}
