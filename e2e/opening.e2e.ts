@@ -34,6 +34,14 @@ async function pick(page: Page, name: string, text: string) {
   });
 }
 
+/** The library of LIBRARY, its GRID opened in the editor and renamed GRID_20 there. */
+async function renameGridFromLibrary(page: Page) {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await page.getByRole('button', { name: 'Open GRID' }).click();
+  await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+}
+
 test('a file of several patterns opens a library; one picked opens in the editor and draws', async ({
   page,
 }) => {
@@ -110,10 +118,7 @@ test('a file with three bad lines opens with its three problems listed', async (
 });
 
 test('"Save all" writes the whole set back, the edited pattern in its place', async ({ page }) => {
-  await page.goto('/');
-  await pick(page, 'office.pat', LIBRARY);
-  await page.getByRole('button', { name: 'Open GRID' }).click();
-  await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+  await renameGridFromLibrary(page);
   await page.getByRole('button', { name: 'Library' }).click();
   // Another pattern asked for and then refused leaves the edited one in the editor and the set.
   await page.getByRole('button', { name: 'Open BRICK' }).click();
@@ -134,10 +139,7 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
 });
 
 test('Back closes the question over the library first, then the library', async ({ page }) => {
-  await page.goto('/');
-  await pick(page, 'office.pat', LIBRARY);
-  await page.getByRole('button', { name: 'Open GRID' }).click();
-  await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+  await renameGridFromLibrary(page);
   await page.getByRole('button', { name: 'Library' }).click();
   const library = page.getByRole('dialog', { name: 'office.pat' });
   await library.getByRole('button', { name: 'Open BRICK' }).click();
@@ -155,11 +157,7 @@ test('"Save all" keeps the edited entry after another window of the app has chan
   page,
   context,
 }) => {
-  await page.goto('/');
-  await pick(page, 'office.pat', LIBRARY);
-  await page.getByRole('button', { name: 'Open GRID' }).click();
-  const name = page.getByRole('textbox', { name: 'Pattern name' });
-  await name.fill('GRID_20');
+  await renameGridFromLibrary(page);
   // The second window takes up the kept work, and this one takes up its change.
   const other = await context.newPage();
   await other.goto('/');

@@ -32,11 +32,14 @@ export function tileCanvasLayout(
   const aspect = Math.min(MAX_ASPECT, Math.max(1 / MAX_ASPECT, tile.width / tile.height));
   const inner = Math.max(1, available - 2 * CANVAS_MARGIN);
   const innerHeight = Math.max(1, maxHeight - 2 * CANVAS_MARGIN);
-  // Wide tiles take the whole width; tall ones are as tall as a square would be wide. Either is
-  // made smaller where that is taller than the room.
-  const fitsHeight = (aspect >= 1 ? inner / aspect : inner) <= innerHeight;
-  const tileWidth = fitsHeight ? (aspect >= 1 ? inner : inner * aspect) : innerHeight * aspect;
-  const tileHeight = fitsHeight ? (aspect >= 1 ? inner / aspect : inner) : innerHeight;
+  // Wide tiles take the whole width; tall ones are as tall as a square would be wide.
+  let tileWidth = aspect >= 1 ? inner : inner * aspect;
+  let tileHeight = aspect >= 1 ? inner / aspect : inner;
+  // Either is made smaller where that is taller than the room.
+  if (tileHeight > innerHeight) {
+    tileHeight = innerHeight;
+    tileWidth = innerHeight * aspect;
+  }
   return {
     width: available,
     height: tileHeight + 2 * CANVAS_MARGIN,

@@ -65,7 +65,7 @@ export function linetypeSummary(linetype: LinPattern): EntrySummary {
 export function librarySet(library: OpenLibrary, editing: EditorWork | undefined): LibraryEntries {
   const { entries, handed } = library;
   const edited =
-    handed && editing && holdsHanded(library, editing)
+    handed && holdsHanded(library, editing)
       ? { index: handed.index, entry: editing.pattern }
       : undefined;
   if (entries.kind === 'pat') {

@@ -26,7 +26,10 @@ export interface EditorWork extends LibraryLink {
 }
 
 /** Whether the editor's work is still the handed entry's, whatever window changed it since. */
-export function holdsHanded(library: OpenLibrary, editing: EditorWork | undefined): boolean {
+export function holdsHanded(
+  library: OpenLibrary,
+  editing: EditorWork | undefined,
+): editing is EditorWork {
   return library.handed !== undefined && editing?.libraryEntry === library.handed.mark;
 }
 
@@ -73,7 +76,7 @@ export function keepEdits(
 ): void {
   const library = state.library;
   const handed = library?.handed;
-  if (!library || !handed || !editing || !holdsHanded(library, editing)) return;
+  if (!library || !handed || !holdsHanded(library, editing)) return;
   const { entries } = library;
   // A copy: the editor may go on changing its own.
   const kept = copyOf(editing.pattern);

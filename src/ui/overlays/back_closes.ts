@@ -9,7 +9,8 @@
  * entry of its own for each of them. Entries are marked with their depth: the first dialog's is
  * 1, a dialog over it 2.
  */
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEventCallback } from '@mui/material/utils';
+import { useEffect } from 'react';
 
 interface Open {
   close: () => void;
@@ -71,10 +72,7 @@ function popped(event: PopStateEvent): void {
 export function useBackCloses(isOpen: boolean, close: () => void): void {
   // The latest `close` is the one to call (a dialog's handler is made anew at each render), and
   // a new one must not move the dialog up the stack.
-  const latestClose = useRef(close);
-  useLayoutEffect(() => {
-    latestClose.current = close;
-  });
+  const latestClose = useEventCallback(close);
   useEffect(() => {
     if (!isOpen) return undefined;
     if (!listening) {
@@ -82,7 +80,7 @@ export function useBackCloses(isOpen: boolean, close: () => void): void {
       base = depthOf(history.state);
       window.addEventListener('popstate', popped);
     }
-    const dialog: Open = { close: () => latestClose.current() };
+    const dialog: Open = { close: latestClose };
     open.push(dialog);
     queueFollow();
     return () => {
@@ -90,5 +88,5 @@ export function useBackCloses(isOpen: boolean, close: () => void): void {
       if (at >= 0) open.splice(at, 1);
       queueFollow();
     };
-  }, [isOpen]);
+  }, [isOpen, latestClose]);
 }
