@@ -7,10 +7,12 @@ import { inkedPixels } from './editor_support';
 
 // Written by hand for these tests: three patterns in millimetres, one with a comment.
 const LIBRARY = [
+  ';; Office hatch library',
   ';%UNITS=MM',
   '*BRICK, Brick 215 x 65',
   '0, 0,0, 0,75',
   '90, 0,0, 75,112.5, 75,-75',
+  '; Stone and timber',
   '*HERRING, Herring-bone ; laid at 45°',
   '45, 0,0, 0,50, 100,-50',
   '135, 0,0, 0,50, 100,-50',
@@ -136,6 +138,8 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   expect(read.patterns.map((p) => p.name)).toEqual(['BRICK', 'HERRING', 'GRID_20']);
   expect(read.patterns.map((p) => p.families)).toEqual(original.map((p) => p.families));
   expect(read.patterns.map((p) => p.description)).toEqual(original.map((p) => p.description));
+  // The file's own comments go back where they stood.
+  expect(read.comments).toEqual(readPatFile(LIBRARY).comments);
 });
 
 test('Back closes the question over the library first, then the library', async ({ page }) => {

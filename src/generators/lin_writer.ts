@@ -5,6 +5,8 @@
 
 import type { LinElement, LinPattern } from '../models/lin_models';
 import { LinElementKind } from '../models/lin_models';
+import { withComments } from '../models/file_comments';
+import type { FileComments } from '../models/file_comments';
 import { shortestNumberText } from '../models/number_text';
 import { dropControls, dropLineBreaks } from './header_text';
 
@@ -92,12 +94,17 @@ function _definitionLine(pattern: LinPattern): string {
   return ['A', ...pattern.elements.map(_elementField)].join(',');
 }
 
-/** The complete LIN text for the linetypes in order; every line ends with a line feed. */
-export function writeLinFile(patterns: readonly LinPattern[]): string {
+/**
+ * The complete LIN text for the linetypes in order; every line ends with a line feed. An opened
+ * file's `comments` go back where they stood: its head first, each linetype's around its
+ * definition line.
+ */
+export function writeLinFile(patterns: readonly LinPattern[], comments?: FileComments): string {
   const lines = [LIN_HEADER];
-  for (const pattern of patterns) {
+  if (comments) lines.push(...comments.head);
+  for (const [index, pattern] of patterns.entries()) {
     lines.push(`*${linHeaderName(pattern.name)},${_cleanDescription(pattern)}`);
-    lines.push(_definitionLine(pattern));
+    lines.push(...withComments([_definitionLine(pattern)], comments?.entries[index]));
   }
   // AutoCAD's help asks for a blank line after the last definition line: without it some
   // releases do not read the last linetype.

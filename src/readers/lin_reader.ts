@@ -3,9 +3,11 @@
  * lines of dashes, gaps and dots, and bracketed text elements. What cannot be read becomes a
  * problem with its line number, and the rest of the file is still read.
  */
+import type { FileComments, PlacedComment } from '../models/file_comments';
 import { LinElement, LinElementKind, LinPattern } from '../models/lin_models';
 import type { FileProblem } from './file_problem';
 import { ProblemList, quoted } from './file_problem';
+import { keptComment } from './comment_lines';
 import { fileLines, readFileNumber, refusal } from './file_lines';
 
 // AutoCAD's default for a text element without "S=": the style's height unscaled.
@@ -18,6 +20,14 @@ interface Draft {
   pattern: LinPattern;
   line: number;
   defined: boolean;
+  comments: PlacedComment[];
+}
+
+export interface LinFileRead {
+  linetypes: LinPattern[];
+  problems: FileProblem[];
+  /** The comment lines, for writing the linetypes back into the file they came from. */
+  comments: FileComments;
 }
 
 /** One line's share of a continued definition. */
@@ -66,12 +76,17 @@ function withoutComment(text: string): string {
 class LinReading {
   readonly problems = new ProblemList();
   readonly drafts: Draft[] = [];
+  private readonly head: string[] = [];
 
   read(lines: string[]): void {
     for (let i = 0; i < lines.length; i++) {
       const text = lines[i].trim();
+      if (text === '') continue;
       // Comments are whole lines (AutoCAD writes ";;"); a header keeps a ";" in its description.
-      if (text === '' || text.startsWith(';')) continue;
+      if (text.startsWith(';')) {
+        this.keepComment(text);
+        continue;
+      }
       if (text.startsWith('*')) {
         // Untrimmed at the end: the description keeps its spaces.
         this.readHeader(lines[i].trimStart(), i + 1);
@@ -100,6 +115,13 @@ class LinReading {
     }
   }
 
+  private keepComment(text: string): void {
+    if (!keptComment(text)) return;
+    const current = this.drafts[this.drafts.length - 1];
+    if (current) current.comments.push({ at: current.defined ? 1 : 0, text });
+    else this.head.push(text);
+  }
+
   private readHeader(text: string, line: number): void {
     const rest = text.slice(1);
     const comma = rest.indexOf(',');
@@ -111,6 +133,7 @@ class LinReading {
       pattern: new LinPattern({ name, description, elements: [] }),
       line,
       defined: false,
+      comments: [],
     });
   }
 
@@ -263,7 +286,7 @@ class LinReading {
     }
   }
 
-  finish(): { linetypes: LinPattern[]; problems: FileProblem[] } {
+  finish(): LinFileRead {
     if (this.drafts.length === 0) this.problems.add(0, 'The file holds no linetypes.');
     for (const draft of this.drafts) {
       if (!draft.defined) {
@@ -276,14 +299,15 @@ class LinReading {
     return {
       linetypes: this.drafts.map((draft) => draft.pattern),
       problems: this.problems.result(),
+      comments: { head: this.head, entries: this.drafts.map((draft) => draft.comments) },
     };
   }
 }
 
-/** The linetypes of a LIN text and the problems met; never throws. */
-export function readLinFile(text: string): { linetypes: LinPattern[]; problems: FileProblem[] } {
+/** The linetypes of a LIN text, the problems met and the comments; never throws. */
+export function readLinFile(text: string): LinFileRead {
   const refused = refusal(text);
-  if (refused) return { linetypes: [], problems: [refused] };
+  if (refused) return { linetypes: [], problems: [refused], comments: { head: [], entries: [] } };
   const reading = new LinReading();
   reading.read(fileLines(text));
   return reading.finish();

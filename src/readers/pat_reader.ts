@@ -3,9 +3,11 @@
  * line per line family, ";" comments, and Revit's ";%UNITS=" and ";%TYPE=" lines. What cannot be
  * read becomes a problem with its line number, and the rest of the file is still read.
  */
+import type { FileComments, PlacedComment } from '../models/file_comments';
 import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_models';
 import type { FileProblem } from './file_problem';
 import { ProblemList, quoted } from './file_problem';
+import { keptComment } from './comment_lines';
 import { fileLines, readFileNumber, refusal } from './file_lines';
 
 // A family line holds angle, x-origin, y-origin, delta-x and delta-y, then its dashes.
@@ -27,6 +29,14 @@ interface Draft {
   pattern: PatPattern;
   line: number;
   type: PatType | undefined;
+  comments: PlacedComment[];
+}
+
+export interface PatFileRead {
+  patterns: PatPattern[];
+  problems: FileProblem[];
+  /** The comment lines, for writing the patterns back into the file they came from. */
+  comments: FileComments;
 }
 
 interface TypeLine {
@@ -37,6 +47,7 @@ interface TypeLine {
 class PatReading {
   readonly problems = new ProblemList();
   readonly drafts: Draft[] = [];
+  private readonly head: string[] = [];
   private units: { units: PatUnits; line: number } | undefined;
   /** A ";%UNITS=" came, but only after the first pattern, where it was not taken. */
   private lateUnits = false;
@@ -70,12 +81,20 @@ class PatReading {
 
   private readComment(text: string, line: number): void {
     const match = DIRECTIVE.exec(text);
-    if (!match) return;
-    const key = match[1].toUpperCase();
-    const value = match[2].toUpperCase();
+    const key = match?.[1].toUpperCase();
+    const value = match?.[2].toUpperCase() ?? '';
     if (key === 'UNITS') this.readUnits(value, line);
     else if (key === 'TYPE') this.readType(value, line);
-    // Other Revit keys (";%VERSION=") say nothing the model holds.
+    // Other Revit keys (";%VERSION=") say nothing the model holds, and stay as comments; the
+    // writer writes the units and types anew.
+    else this.keepComment(text);
+  }
+
+  private keepComment(text: string): void {
+    if (!keptComment(text)) return;
+    const current = this.current;
+    if (current) current.comments.push({ at: current.pattern.families.length, text });
+    else this.head.push(text);
   }
 
   private readUnits(value: string, line: number): void {
@@ -128,7 +147,7 @@ class PatReading {
       type: TYPE_WITHOUT_HEADER,
       families: [],
     });
-    this.drafts.push({ pattern, line, type: this.heldType?.type });
+    this.drafts.push({ pattern, line, type: this.heldType?.type, comments: [] });
     this.heldType = undefined;
   }
 
@@ -184,7 +203,7 @@ class PatReading {
     this.heldType = undefined;
   }
 
-  finish(): { patterns: PatPattern[]; problems: FileProblem[] } {
+  finish(): PatFileRead {
     this.takeHeldType();
     const units = this.units?.units ?? UNITS_WITHOUT_HEADER;
     if (this.drafts.length === 0) this.problems.add(0, 'The file holds no patterns.');
@@ -209,14 +228,15 @@ class PatReading {
     return {
       patterns: this.drafts.map((draft) => draft.pattern),
       problems: this.problems.result(),
+      comments: { head: this.head, entries: this.drafts.map((draft) => draft.comments) },
     };
   }
 }
 
-/** The patterns of a PAT text and the problems met; never throws. */
-export function readPatFile(text: string): { patterns: PatPattern[]; problems: FileProblem[] } {
+/** The patterns of a PAT text, the problems met and the comments; never throws. */
+export function readPatFile(text: string): PatFileRead {
   const refused = refusal(text);
-  if (refused) return { patterns: [], problems: [refused] };
+  if (refused) return { patterns: [], problems: [refused], comments: { head: [], entries: [] } };
   const reading = new PatReading();
   const lines = fileLines(text);
   for (let i = 0; i < lines.length; i++) reading.readLine(lines[i], i + 1);

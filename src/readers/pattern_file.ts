@@ -2,6 +2,7 @@
  * One opened file, read as whichever of PAT or LIN it is: the one step from a file's name and
  * bytes to patterns or linetypes and the problems met.
  */
+import type { FileComments } from '../models/file_comments';
 import type { LinPattern } from '../models/lin_models';
 import type { PatPattern } from '../models/pat_models';
 import { decodeFileText } from './decode_file_text';
@@ -19,8 +20,8 @@ interface OpenedBase {
 }
 
 export type OpenedFile =
-  | (OpenedBase & { kind: 'pat'; patterns: PatPattern[] })
-  | (OpenedBase & { kind: 'lin'; linetypes: LinPattern[] })
+  | (OpenedBase & { kind: 'pat'; patterns: PatPattern[]; comments: FileComments })
+  | (OpenedBase & { kind: 'lin'; linetypes: LinPattern[]; comments: FileComments })
   | (OpenedBase & { kind: 'refused' });
 
 // A LIN definition line starts with the alignment field "A"; a PAT family line with a number.
@@ -41,9 +42,7 @@ export function readPatternFile(fileName: string, bytes: Uint8Array): OpenedFile
   }
   const text = decodeFileText(bytes);
   if (fileKindOf(fileName, text) === 'lin') {
-    const { linetypes, problems } = readLinFile(text);
-    return { kind: 'lin', fileName, text, linetypes, problems };
+    return { kind: 'lin', fileName, text, ...readLinFile(text) };
   }
-  const { patterns, problems } = readPatFile(text);
-  return { kind: 'pat', fileName, text, patterns, problems };
+  return { kind: 'pat', fileName, text, ...readPatFile(text) };
 }

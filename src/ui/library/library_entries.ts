@@ -2,6 +2,7 @@
 import { checkLinFile, checkPatFile, countFindings } from '../../cad_check/cad_check';
 import { writeLinFile } from '../../generators/lin_writer';
 import { writePatFile, writeSinglePat } from '../../generators/pat_writer';
+import type { FileComments } from '../../models/file_comments';
 import { LinElement, LinPattern } from '../../models/lin_models';
 import { PatLineFamily, PatPattern, PatUnits } from '../../models/pat_models';
 import { linFileName, patFileName } from '../saving/save_share';
@@ -80,14 +81,16 @@ export function librarySet(library: OpenLibrary, editing: EditorWork | undefined
   return { kind: 'lin', linetypes };
 }
 
-/** The file of a set of entries. */
-export function librarySetText(set: LibraryEntries): string {
-  return set.kind === 'pat' ? writePatFile(set.patterns) : writeLinFile(set.linetypes);
+/** The file of a set of entries, with the comments of the file they came from. */
+export function librarySetText(set: LibraryEntries, comments?: FileComments): string {
+  return set.kind === 'pat'
+    ? writePatFile(set.patterns, comments)
+    : writeLinFile(set.linetypes, comments);
 }
 
 /** The whole file as "Save all" writes it (`librarySet`). */
 export function libraryText(library: OpenLibrary, editing: EditorWork | undefined) {
-  return librarySetText(librarySet(library, editing));
+  return librarySetText(librarySet(library, editing), library.comments);
 }
 
 const UNIT_WORDS: Readonly<Record<PatUnits, string>> = {

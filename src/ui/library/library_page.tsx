@@ -400,7 +400,7 @@ export function LibraryPage() {
     setSaving(true);
     try {
       const outcome = await saveAndShare(
-        librarySetText(set),
+        librarySetText(set, library.comments),
         libraryFileName(library.fileName, library.entries.kind),
       );
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {

@@ -4,6 +4,7 @@
  * run; the shell shows the library while `visible` is set.
  */
 import { useSyncExternalStore } from 'react';
+import type { FileComments } from '../../models/file_comments';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import type { FileProblem } from '../../readers/file_problem';
@@ -16,6 +17,8 @@ export interface OpenLibrary {
   fileName: string;
   entries: LibraryEntries;
   problems: FileProblem[];
+  /** The file's comment lines, which "Save all" writes back where they stood. */
+  comments?: FileComments;
   /** The entry handed to an editor, and the mark its work carries (library_link). */
   handed?: { index: number; mark: string };
 }

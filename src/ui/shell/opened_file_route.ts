@@ -52,8 +52,8 @@ export function routeOpenedFile(
     const entries =
       opened.kind === 'pat'
         ? { kind: 'pat' as const, patterns: opened.patterns }
-        : { kind: 'lin' as const, linetypes: opened.kind === 'lin' ? opened.linetypes : [] };
-    showLibrary({ fileName, entries, problems });
+        : { kind: 'lin' as const, linetypes: opened.linetypes };
+    showLibrary({ fileName, entries, problems, comments: opened.comments });
     return;
   }
   // Said once the file is taken: not when the user keeps the screen's work instead.
