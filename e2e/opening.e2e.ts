@@ -142,6 +142,23 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   expect(read.comments).toEqual(readPatFile(LIBRARY).comments);
 });
 
+test('the library says when two patterns share a name, until one of them is renamed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', `${LIBRARY}*grid, Square grid 20\r\n0,0,0,0,20\r\n`);
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  const notice = library.getByRole('region', { name: 'Names used twice' });
+  await expect(notice).toHaveText(
+    /^2 patterns are named GRID\. AutoCAD finds a pattern by its name/,
+  );
+  await library.getByRole('button', { name: /^Open grid Square grid 20/ }).click();
+  await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+  await page.getByRole('button', { name: 'Library' }).click();
+  await expect(library.getByText('4 patterns')).toBeVisible();
+  await expect(notice).toBeHidden();
+});
+
 test('Back closes the question over the library first, then the library', async ({ page }) => {
   await renameGridFromLibrary(page);
   await page.getByRole('button', { name: 'Library' }).click();

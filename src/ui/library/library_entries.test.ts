@@ -8,6 +8,7 @@ import {
   linetypeSummary,
   mixedUnits,
   patternSummary,
+  repeatedNames,
 } from './library_entries';
 import { hatchWorkCodec, hatchWorkOf } from '../work/hatch_work';
 import { readRecord, writeRecord } from '../work/stored_record';
@@ -89,5 +90,34 @@ describe('mixedUnits', () => {
     );
     const many = [inMm[0], ...['B', 'C', 'D', 'E'].map((name) => ({ ...inch(inMm[1]), name }))];
     expect(mixedUnits(many)).toMatch(/and B, C, D and 1 more are in inches, .* them on their own/);
+  });
+});
+
+describe('repeatedNames', () => {
+  const patterns = (...names: string[]) => ({
+    kind: 'pat' as const,
+    patterns: readPatFile(names.map((name) => `*${name}\n0,0,0,0,1\n`).join('')).patterns,
+  });
+
+  it.each([
+    { names: ['BRICK', 'GRID'], said: undefined },
+    {
+      // AutoCAD takes names in any case, and the header writes a space as "_".
+      names: ['Brick', 'GRID', 'BRICK', 'brick'],
+      said: '3 patterns are named Brick. AutoCAD finds a pattern by its name and uses only the first of them: rename the others in the editor.',
+    },
+    {
+      names: ['my pattern', 'A', 'my_pattern', 'A', 'B', 'B', 'C', 'C', 'D', 'D'],
+      said: 'Names given to more than one pattern: my_pattern (2), A (2), B (2) and 2 more. AutoCAD finds a pattern by its name and uses only the first of them: rename the others in the editor.',
+    },
+  ])('$names', ({ names, said }) => {
+    expect(repeatedNames(patterns(...names))).toBe(said);
+  });
+
+  it('says it of linetypes, by the names their headers carry', () => {
+    const { linetypes } = readLinFile('*Gas,a\nA,1\n*GAS,b\nA,2\n');
+    expect(repeatedNames({ kind: 'lin', linetypes })).toBe(
+      '2 linetypes are named GAS. AutoCAD finds a linetype by its name and uses only the first of them: rename the others in the editor.',
+    );
   });
 });

@@ -1,7 +1,7 @@
 /** What the library shows and writes of its entries; no React here. */
 import { checkLinFile, checkPatFile, countFindings } from '../../cad_check/cad_check';
-import { writeLinFile } from '../../generators/lin_writer';
-import { writePatFile, writeSinglePat } from '../../generators/pat_writer';
+import { linHeaderName, writeLinFile } from '../../generators/lin_writer';
+import { patHeaderName, writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import type { FileComments } from '../../models/file_comments';
 import { LinElement, LinPattern } from '../../models/lin_models';
 import { PatLineFamily, PatPattern, PatUnits } from '../../models/pat_models';
@@ -116,4 +116,34 @@ export function mixedUnits(patterns: readonly PatPattern[]): string | undefined 
     `${UNIT_WORDS[units]}. Set the units back, or save ` +
     `${odd.length === 1 ? 'it on its own' : 'them on their own'} from Custom .pat.`
   );
+}
+
+/**
+ * What to say of names that more than one entry of the set goes out under, or undefined. AutoCAD
+ * finds a pattern or a linetype in its file by the name, in any case, and takes the first one of
+ * that name, so the others can never be used. Names as the file's headers carry them.
+ */
+export function repeatedNames(set: LibraryEntries): string | undefined {
+  const names =
+    set.kind === 'pat'
+      ? set.patterns.map((pattern) => patHeaderName(pattern.name))
+      : set.linetypes.map((linetype) => linHeaderName(linetype.name));
+  const counts = new Map<string, { name: string; count: number }>();
+  for (const name of names) {
+    const key = name.toUpperCase();
+    const seen = counts.get(key);
+    if (seen) seen.count++;
+    else counts.set(key, { name, count: 1 });
+  }
+  const repeated = [...counts.values()].filter(({ count }) => count > 1);
+  if (repeated.length === 0) return undefined;
+  const entry = set.kind === 'pat' ? 'pattern' : 'linetype';
+  const rule = `AutoCAD finds a ${entry} by its name and uses only the first of them: rename the others in the editor.`;
+  if (repeated.length === 1) {
+    const [{ name, count }] = repeated;
+    return `${count} ${entry}s are named ${name}. ${rule}`;
+  }
+  const listed = repeated.slice(0, NAMES_SAID).map(({ name, count }) => `${name} (${count})`);
+  const more = repeated.length > NAMES_SAID ? ` and ${repeated.length - NAMES_SAID} more` : '';
+  return `Names given to more than one ${entry}: ${listed.join(', ')}${more}. ${rule}`;
 }

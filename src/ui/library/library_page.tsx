@@ -38,6 +38,7 @@ import {
   linetypeSummary,
   mixedUnits,
   patternSummary,
+  repeatedNames,
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
 import { hideLibrary, holdsHanded, keepEdits, markHanded, useLibraryState } from './library_state';
@@ -199,6 +200,15 @@ function ProblemList({ library }: { library: OpenLibrary }) {
   );
 }
 
+function RepeatedNames({ said }: { said: string | undefined }) {
+  if (said === undefined) return null;
+  return (
+    <Alert severity="warning" role="region" aria-label="Names used twice">
+      <Typography variant="body2">{said}</Typography>
+    </Alert>
+  );
+}
+
 function useEntries(library: OpenLibrary): Entry[] {
   const { entries } = library;
   return useMemo(() => {
@@ -288,7 +298,7 @@ function EntryList({ library, found, scrollBox, errorColour, onOpen }: EntryList
   );
 }
 
-function LibraryBody({ library }: { library: OpenLibrary }) {
+function LibraryBody({ library, repeated }: { library: OpenLibrary; repeated?: string }) {
   const entries = useEntries(library);
   const [search, setSearch] = useState('');
   const box = useRef<HTMLDivElement>(null);
@@ -341,6 +351,7 @@ function LibraryBody({ library }: { library: OpenLibrary }) {
     >
       <GlobalStyles styles={ROW_CSS} />
       <ProblemList library={library} />
+      <RepeatedNames said={repeated} />
       <TextField
         label={library.entries.kind === 'pat' ? 'Search patterns' : 'Search linetypes'}
         size="small"
@@ -384,9 +395,12 @@ export function LibraryPage() {
   useEffect(() => onScreenRequest(() => hideLibrary()), []);
   useBackCloses(visible && library !== null, hideLibrary);
   if (!library) return null;
+  const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
+  // Of the names "Save all" would write, the editor's for the entry it holds: the library is
+  // drawn anew each time it is shown, after the editor.
+  const repeated = repeatedNames(librarySet(library, store.current()));
 
   const saveAll = async () => {
-    const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
     const editing = store.current();
     const set = librarySet(library, editing);
     const refused = set.kind === 'pat' ? mixedUnits(set.patterns) : undefined;
@@ -437,7 +451,11 @@ export function LibraryPage() {
           </Button>
         </Toolbar>
       </AppBar>
-      <LibraryBody key={library.fileName + library.entries.kind} library={library} />
+      <LibraryBody
+        key={library.fileName + library.entries.kind}
+        library={library}
+        repeated={repeated}
+      />
     </Dialog>
   );
 }
