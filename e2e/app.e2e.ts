@@ -250,6 +250,38 @@ test('Back closes the dialog on top and stays in the app; a dialog closed otherw
   await expect(tab(page, 'Tessellate')).toBeVisible();
 });
 
+test('Back closes an open drop-down list or menu and leaves the choice as it was', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const appUrl = page.url();
+  const pageState = () =>
+    page.evaluate(() => (history.state as Record<string, unknown> | null)?.drovenmarkDialogs);
+  const type = kindList(page);
+  const chosen = await type.textContent();
+  await type.click();
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toBeHidden();
+  expect(page.url()).toBe(appUrl);
+  await expect(type).toHaveText(chosen!);
+  // A choice made closes the list and takes its step back with it.
+  await type.click();
+  await page.getByRole('option').nth(1).click();
+  await expect(list).toBeHidden();
+  await expect.poll(pageState).toBeUndefined();
+
+  await tab(page, 'Draw').click();
+  await page.getByRole('button', { name: 'Start from' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  expect(page.url()).toBe(appUrl);
+  await expect(tab(page, 'Draw')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the app installs: a manifest with name, colours and both icon sizes', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -35,6 +35,7 @@ import { UnitsTypeFields } from '../fields/choice_field';
 import { NameFields } from '../fields/name_fields';
 import { NumberField } from '../fields/number_field';
 import { objectKey } from '../widgets/object_keys';
+import { useBackCloses } from '../widgets/back_closes';
 import { PathIcon } from '../widgets/path_icon';
 import { patFileName } from '../saving/save_share';
 import { SaveShareButton } from '../saving/save_share_button';
@@ -103,6 +104,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const [chosen, setSelected] = useState<number | undefined>(undefined);
   const [dialogText, setDialogText] = useState<string | null>(null);
   const [startMenu, setStartMenu] = useState<HTMLElement | null>(null);
+  useBackCloses(startMenu !== null, () => setStartMenu(null));
   // Moves on when the grid's numbers change other than by typing (undo, a starting tile), so the
   // fields drop their typed text and show the drawing's values again.
   const [revision, setRevision] = useState(0);

@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useBackCloses } from '../widgets/back_closes';
 import type { ChoiceFieldProps } from './choice_field';
 
 export interface ChoiceMenuFieldProps<T extends string | number> extends ChoiceFieldProps<T> {
@@ -13,6 +14,7 @@ export interface ChoiceMenuFieldProps<T extends string | number> extends ChoiceF
 export function ChoiceMenuField<T extends string | number>(props: ChoiceMenuFieldProps<T>) {
   const { label, value, choices, onChoose, repick = false, sx } = props;
   const [open, setOpen] = useState(props.defaultOpen);
+  useBackCloses(open, () => setOpen(false));
   return (
     <TextField
       select

@@ -18,7 +18,7 @@ import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import { problemText } from '../../readers/file_problem';
-import { useBackCloses } from '../overlays/back_closes';
+import { useBackCloses } from '../widgets/back_closes';
 import { notify } from '../overlays/notices';
 import { LinePreview } from '../previews/line_preview';
 import { UNSEEN_STYLE } from '../widgets/layout_media';

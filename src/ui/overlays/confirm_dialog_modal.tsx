@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useBackCloses } from './back_closes';
+import { useBackCloses } from '../widgets/back_closes';
 import type { ConfirmDialogProps } from './confirm_dialog';
 
 /** A question before a step that drops work: "Cancel" (the default) or the named action. */

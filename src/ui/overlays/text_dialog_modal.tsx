@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { useBackCloses } from './back_closes';
+import { useBackCloses } from '../widgets/back_closes';
 import type { TextDialogProps } from './text_dialog';
 
 /** A modal showing a file's text in monospace, selectable and scrolling, with one "Close". */

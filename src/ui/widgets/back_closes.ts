@@ -1,6 +1,6 @@
 /**
- * The phone's Back button (the browser's, on a desktop) closes the dialog on top, as in a native
- * app, rather than leaving the app with the dialog and what it held. Each open dialog has one
+ * The phone's Back button (the browser's, on a desktop) closes the dialog, drop-down list or menu
+ * on top, as in a native app, rather than leaving the app with the dialog and what it held. Each open dialog has one
  * history entry of the page's own above the app's; Back takes it away and closes that dialog.
  * A dialog closed any other way takes its entry away itself.
  *
