@@ -159,6 +159,22 @@ test('the library says when two patterns share a name, until one of them is rena
   await expect(notice).toBeHidden();
 });
 
+test('the library shows the pattern in the editor as it is there, and a tap on it goes back to it', async ({
+  page,
+}) => {
+  await renameGridFromLibrary(page);
+  await page.getByRole('textbox', { name: 'Description' }).fill('Grid 20 mm');
+  await page.getByRole('button', { name: 'Library' }).click();
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  await expect(library.getByRole('button', { name: /^Open GRID/ })).toHaveAccessibleName(
+    /^Open GRID_20 Grid 20 mm /,
+  );
+  await library.getByRole('button', { name: /^Open GRID_20/ }).click();
+  await expect(library).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Replace unsaved work?' })).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue('Grid 20 mm');
+});
+
 test('Back closes the question over the library first, then the library', async ({ page }) => {
   await renameGridFromLibrary(page);
   await page.getByRole('button', { name: 'Library' }).click();

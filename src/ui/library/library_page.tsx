@@ -28,7 +28,7 @@ import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
 import { newLibraryMark } from '../work/library_link';
-import { onScreenRequest } from '../work/screen_requests';
+import { onScreenRequest, requestScreen } from '../work/screen_requests';
 import {
   copyEntry,
   copyLinetype,
@@ -43,7 +43,7 @@ import {
 import type { EntrySummary } from './library_entries';
 import { hideLibrary, holdsHanded, keepEdits, markHanded, useLibraryState } from './library_state';
 import { HatchThumbnail, noteListScroll } from './library_thumbnail';
-import type { OpenLibrary } from './library_state';
+import type { LibraryEntries, OpenLibrary } from './library_state';
 
 // Rows of one fixed height, and only those on screen (and a few beyond) are built, so that a
 // 1,000-pattern file opens at once and scrolls without building rows nobody looks at.
@@ -209,8 +209,7 @@ function RepeatedNames({ said }: { said: string | undefined }) {
   );
 }
 
-function useEntries(library: OpenLibrary): Entry[] {
-  const { entries } = library;
+function useEntries(entries: LibraryEntries): Entry[] {
   return useMemo(() => {
     const items: (PatPattern | LinPattern)[] =
       entries.kind === 'pat' ? entries.patterns : entries.linetypes;
@@ -298,8 +297,15 @@ function EntryList({ library, found, scrollBox, errorColour, onOpen }: EntryList
   );
 }
 
-function LibraryBody({ library, repeated }: { library: OpenLibrary; repeated?: string }) {
-  const entries = useEntries(library);
+interface LibraryBodyProps {
+  library: OpenLibrary;
+  /** The entries as "Save all" would write them: the one in an editor as the editor has it. */
+  shown: LibraryEntries;
+  repeated: string | undefined;
+}
+
+function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
+  const entries = useEntries(shown);
   const [search, setSearch] = useState('');
   const box = useRef<HTMLDivElement>(null);
   const [offerWork, offerDialog] = useOfferWork();
@@ -313,6 +319,12 @@ function LibraryBody({ library, repeated }: { library: OpenLibrary; repeated?: s
 
   const open = useCallback(
     (entry: Entry) => {
+      // The entry the editor holds is there already, with its edits: no question, no copy.
+      const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
+      if (library.handed?.index === entry.index && holdsHanded(library, store.current())) {
+        requestScreen(store.key);
+        return;
+      }
       // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
       // The entry the editor held until then keeps its edits.
       const libraryEntry = newLibraryMark();
@@ -396,9 +408,15 @@ export function LibraryPage() {
   useBackCloses(visible && library !== null, hideLibrary);
   if (!library) return null;
   const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
-  // Of the names "Save all" would write, the editor's for the entry it holds: the library is
-  // drawn anew each time it is shown, after the editor.
-  const repeated = repeatedNames(librarySet(library, store.current()));
+  // The rows show what "Save all" would write, the entry in an editor as the editor has it now
+  // (the library is drawn anew each time it is shown). A copy: the editor changes its own in
+  // place, and a row's summary is kept by the entry it was made of.
+  const current = store.current();
+  const shown = librarySet(
+    library,
+    holdsHanded(library, current) ? { ...current, pattern: copyEntry(current.pattern) } : current,
+  );
+  const repeated = repeatedNames(shown);
 
   const saveAll = async () => {
     const editing = store.current();
@@ -454,6 +472,7 @@ export function LibraryPage() {
       <LibraryBody
         key={library.fileName + library.entries.kind}
         library={library}
+        shown={shown}
         repeated={repeated}
       />
     </Dialog>
