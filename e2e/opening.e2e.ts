@@ -175,6 +175,25 @@ test('the library shows the pattern in the editor as it is there, and a tap on i
   await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue('Grid 20 mm');
 });
 
+test('the open library follows an edit of its entry made in another window', async ({
+  page,
+  context,
+}) => {
+  await renameGridFromLibrary(page);
+  await page.getByRole('button', { name: 'Library' }).click();
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  await expect(library.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByRole('tab', { name: 'Custom .pat' }).click();
+  await expect(other.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('GRID_20');
+  await other.getByRole('textbox', { name: 'Pattern name' }).fill('BRICK');
+  await page.bringToFront();
+  await expect(library.getByRole('button', { name: /^Open BRICK Square grid 10/ })).toBeVisible();
+  await expect(library.getByRole('region', { name: 'Names used twice' })).toBeVisible();
+});
+
 test('Back closes the question over the library first, then the library', async ({ page }) => {
   await renameGridFromLibrary(page);
   await page.getByRole('button', { name: 'Library' }).click();

@@ -9,22 +9,33 @@ export interface PlacedComment {
   text: string;
 }
 
+/** An entry's comment lines, and how many definition lines the entry had when they were read. */
+export interface EntryComments {
+  lines: number;
+  placed: PlacedComment[];
+}
+
 export interface FileComments {
   /** The comment lines before the first entry. */
   head: string[];
   /** Each entry's comment lines, in the order of the entries. */
-  entries: PlacedComment[][];
+  entries: EntryComments[];
 }
 
 /**
- * An entry's definition lines with its comments among them, each after the line it followed;
- * those after lines the entry no longer has (an editor took some out) come after its last one.
+ * An entry's definition lines with its comments among them. While the entry has as many lines as
+ * it was read with, each comment goes back after the line it followed. Once an editor added or
+ * took out lines, which line a comment spoke of is no longer known: those that stood among the
+ * lines go before them all, rather than beside a line they never described. Those after the last
+ * line (a drawing, or a heading for what follows) stay after the last line.
  */
-export function withComments(
-  lines: readonly string[],
-  comments: readonly PlacedComment[] = [],
-): string[] {
-  const placed = [...comments].sort((a, b) => a.at - b.at);
+export function withComments(lines: readonly string[], entry?: EntryComments): string[] {
+  if (!entry || entry.placed.length === 0) return [...lines];
+  const same = entry.lines === lines.length;
+  const placeOf = ({ at }: PlacedComment) => (at >= entry.lines ? lines.length : same ? at : 0);
+  const placed = entry.placed
+    .map((comment) => ({ at: placeOf(comment), text: comment.text }))
+    .sort((a, b) => a.at - b.at);
   const out: string[] = [];
   let next = 0;
   lines.forEach((line, k) => {

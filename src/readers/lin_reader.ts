@@ -103,15 +103,20 @@ class LinReading {
       // with their numbers, so that a long definition is joined once and not once a line.
       const pieces: DefinitionLine[] = [{ text: withoutComment(text).trim(), line: i + 1 }];
       let goesOn = pieces[0].text.endsWith(',');
+      // Comment lines met on the way go back after the definition, which is written on one line.
+      const commentsWithin: string[] = [];
       while (goesOn && i + 1 < lines.length) {
-        const next = withoutComment(lines[i + 1]).trim();
+        const raw = lines[i + 1].trim();
+        const next = withoutComment(raw).trim();
         if (next.startsWith('*')) break;
         i++;
+        if (raw.startsWith(';')) commentsWithin.push(raw);
         if (next === '') continue;
         pieces.push({ text: next, line: i + 1 });
         goesOn = next.endsWith(',');
       }
       this.readDefinition(pieces);
+      for (const comment of commentsWithin) this.keepComment(comment);
     }
   }
 
@@ -299,7 +304,13 @@ class LinReading {
     return {
       linetypes: this.drafts.map((draft) => draft.pattern),
       problems: this.problems.result(),
-      comments: { head: this.head, entries: this.drafts.map((draft) => draft.comments) },
+      comments: {
+        head: this.head,
+        entries: this.drafts.map((draft) => ({
+          lines: draft.defined ? 1 : 0,
+          placed: draft.comments,
+        })),
+      },
     };
   }
 }

@@ -91,7 +91,8 @@ class PatReading {
   }
 
   private keepComment(text: string): void {
-    if (!keptComment(text)) return;
+    // The writer puts a bare ";" above each header.
+    if (!keptComment(text, ';')) return;
     const current = this.current;
     if (current) current.comments.push({ at: current.pattern.families.length, text });
     else this.head.push(text);
@@ -228,7 +229,13 @@ class PatReading {
     return {
       patterns: this.drafts.map((draft) => draft.pattern),
       problems: this.problems.result(),
-      comments: { head: this.head, entries: this.drafts.map((draft) => draft.comments) },
+      comments: {
+        head: this.head,
+        entries: this.drafts.map((draft) => ({
+          lines: draft.pattern.families.length,
+          placed: draft.comments,
+        })),
+      },
     };
   }
 }

@@ -13,7 +13,15 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { RefObject } from 'react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { fittingViewWidth } from '../../drawing/hatch_fit';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
@@ -27,6 +35,7 @@ import { libraryFileName, saveAndShare } from '../saving/save_share';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
+import type { WorkStore } from '../work/work_store';
 import { newLibraryMark } from '../work/library_link';
 import { onScreenRequest, requestScreen } from '../work/screen_requests';
 import {
@@ -399,6 +408,20 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
   );
 }
 
+const noChanges = () => () => {};
+
+/**
+ * Draws the library anew when the editor's work changes while it is shown: another window of the
+ * app can change the entry the editor holds under it.
+ */
+function useEditorChanges(store: WorkStore<unknown>, visible: boolean): void {
+  const subscribe = useCallback(
+    (listener: () => void) => (visible ? store.subscribe(listener) : noChanges()),
+    [store, visible],
+  );
+  useSyncExternalStore(subscribe, () => store.version());
+}
+
 /** The library of an opened file with several patterns or linetypes, over the tabs. */
 export function LibraryPage() {
   const { library, visible } = useLibraryState();
@@ -406,11 +429,12 @@ export function LibraryPage() {
   // An entry handed to an editor brings its tab forward: the library steps aside for it.
   useEffect(() => onScreenRequest(() => hideLibrary()), []);
   useBackCloses(visible && library !== null, hideLibrary);
+  const store = library?.entries.kind === 'lin' ? linetypeWork : hatchWork;
+  useEditorChanges(store, visible);
   if (!library) return null;
-  const store = library.entries.kind === 'pat' ? hatchWork : linetypeWork;
-  // The rows show what "Save all" would write, the entry in an editor as the editor has it now
-  // (the library is drawn anew each time it is shown). A copy: the editor changes its own in
-  // place, and a row's summary is kept by the entry it was made of.
+  // The rows show what "Save all" would write, the entry in an editor as the editor has it now.
+  // A copy: the editor changes its own in place, and a row's summary is kept by the entry it was
+  // made of.
   const current = store.current();
   const shown = librarySet(
     library,
