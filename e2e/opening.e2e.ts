@@ -440,3 +440,14 @@ test('the transforms bake into the families: rotate, mirror, Model ↔ Drafting'
   await expect(page.getByRole('textbox', { name: 'Delta-Y (perp)' })).toHaveValue('-200.0');
   await expect(page.getByRole('textbox', { name: /^Dashes/ })).toHaveValue('300.0, -100.0');
 });
+
+test('a transform that would overflow the numbers changes nothing and says so', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'big.pat', ';%UNITS=MM\n*BIG\n0, 0,0, 0,1e308\n');
+  await page.getByRole('textbox', { name: 'Factor' }).fill('10');
+  await page.getByRole('button', { name: 'Scale' }).click();
+  await expect(page.getByText('Not changed: some numbers would grow past')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Delta-Y (perp)' })).toHaveValue(/e\+?308/);
+});

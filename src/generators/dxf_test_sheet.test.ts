@@ -84,6 +84,11 @@ describe('writeHatchTestSheet', () => {
       { x: 0, y: 60 },
     ]);
     expect(dxf.entities[2].text).toBe('Tile_30 - Tiles, turned');
+    expect(dxf.entities[3].text).toMatch(/, square 60 mm$/);
+    // A zoomed window's side in the six decimals of the pattern's own file.
+    expect(parse(writeHatchTestSheet(pattern, 60 / 1.37)).entities[3].text).toMatch(
+      /, square 43\.79562 mm$/,
+    );
     const pairs = dxf.entities[0].pairs;
     const value = (code: number) => pairs.find((p) => p.code === code)?.value;
     // Named as in the PAT file; a custom (2), not a solid fill (70 = 0), at scale 1.

@@ -80,9 +80,11 @@ export function writeHatchTestSheet(
   const unitsName = pattern.units === PatUnits.mm ? 'mm' : 'inch';
   const typeName = pattern.type === PatType.model ? 'model' : 'drafting';
   const height = side * LABEL_HEIGHT;
+  // Six decimals at most, as the pattern's own file has: a zoom can make the side 43.79562043…
+  const labelNumber = (value: number) => String(Number(value.toFixed(6)));
   const labelLines = [
     `${name}${pattern.description.trim() === '' ? '' : ` - ${pattern.description.trim()}`}`,
-    `${pattern.families.length} line families, ${unitsName}, ${typeName} pattern, scale 1, square ${side} ${unitsName}`,
+    `${pattern.families.length} line families, ${unitsName}, ${typeName} pattern, scale 1, square ${labelNumber(side)} ${unitsName}`,
   ];
   return writeDxf({
     insUnits: pattern.units === PatUnits.mm ? INS_MILLIMETRES : INS_INCHES,

@@ -268,4 +268,34 @@ describe('transforms, as drawings', () => {
     switchPatternType(pattern, 0);
     expect(pattern.type).toBe(PatType.drafting);
   });
+
+  it('gives back the numbers typed after a Model ↔ Drafting round trip, and a scale the plain product', () => {
+    const pattern = new PatPattern({
+      ...fixture(),
+      type: PatType.drafting,
+      families: [new PatLineFamily({ deltaY: 0.7, dashes: [0.3, -0.35] })],
+    });
+    switchPatternType(pattern, 48);
+    switchPatternType(pattern, 48);
+    expect([pattern.families[0].deltaY, ...pattern.families[0].dashes]).toEqual([0.7, 0.3, -0.35]);
+    scalePattern(pattern, 10);
+    expect([pattern.families[0].deltaY, ...pattern.families[0].dashes]).toEqual([7, 3, -3.5]);
+  });
+
+  // A file writes -0 as "-0.0"; AutoCAD reads it as 0, but it is noise in the file and fields.
+  it.each([
+    ['mirrored left–right', (p: PatPattern) => mirrorPattern(p, 'x')],
+    ['mirrored top–bottom', (p: PatPattern) => mirrorPattern(p, 'y')],
+    ['turned a half turn', (p: PatPattern) => rotatePattern(p, 180)],
+  ])('writes no "-0" for a family of zeros %s', (_case, transform) => {
+    const pattern = new PatPattern({ ...fixture(), families: [new PatLineFamily({ deltaY: 5 })] });
+    transform(pattern);
+    const { angle, xOrigin, yOrigin, deltaX } = pattern.families[0];
+    expect([angle, xOrigin, yOrigin, deltaX].map((value) => Object.is(value, -0))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
 });

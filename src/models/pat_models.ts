@@ -112,8 +112,12 @@ const FULL_TURN = 360;
 /** An angle in [0, 360), so that rotations and mirrors keep the file's angles tidy. */
 function normalAngle(degrees: number): number {
   const turned = degrees % FULL_TURN;
-  return turned < 0 ? turned + FULL_TURN : turned;
+  // "+ 0" makes -0 a plain 0, which the file would write as "-0.0".
+  return turned < 0 ? turned + FULL_TURN : turned + 0;
 }
+
+/** -value without a -0, which the file would write as "-0.0". */
+const negated = (value: number) => 0 - value;
 
 // cos and sin at the quarter turns, where Math.cos leaves a residue (cos 90° ≈ 6.1e-17).
 const QUARTER_TURNS: readonly (readonly [number, number])[] = [
@@ -141,20 +145,30 @@ export function rotatePattern(pattern: PatPattern, degrees: number): void {
   for (const family of pattern.families) {
     const { xOrigin, yOrigin } = family;
     family.angle = normalAngle(family.angle + degrees);
-    family.xOrigin = c * xOrigin - s * yOrigin;
-    family.yOrigin = s * xOrigin + c * yOrigin;
+    family.xOrigin = c * xOrigin - s * yOrigin + 0;
+    family.yOrigin = s * xOrigin + c * yOrigin + 0;
   }
 }
 
 /** Scales every length of the pattern by `factor` about the origin, in place; only factors above 0. */
 export function scalePattern(pattern: PatPattern, factor: number): void {
   if (!(factor > 0 && Number.isFinite(factor)) || factor === 1) return;
+  mapLengths(pattern, (length) => tidied(length * factor));
+}
+
+// Fifteen significant digits, fewer than a double holds: a product such as 0.7 × 10 then comes
+// out as 7 rather than 7.000000000000001, in the fields as in the file, and the change is far
+// below the six decimals the file keeps.
+const TIDY_DIGITS = 15;
+const tidied = (value: number) => Number(value.toPrecision(TIDY_DIGITS));
+
+function mapLengths(pattern: PatPattern, map: (length: number) => number): void {
   for (const family of pattern.families) {
-    family.xOrigin *= factor;
-    family.yOrigin *= factor;
-    family.deltaX *= factor;
-    family.deltaY *= factor;
-    for (let i = 0; i < family.dashes.length; i++) family.dashes[i] *= factor;
+    family.xOrigin = map(family.xOrigin);
+    family.yOrigin = map(family.yOrigin);
+    family.deltaX = map(family.deltaX);
+    family.deltaY = map(family.deltaY);
+    for (let i = 0; i < family.dashes.length; i++) family.dashes[i] = map(family.dashes[i]);
   }
 }
 
@@ -167,12 +181,12 @@ export function mirrorPattern(pattern: PatPattern, axis: 'x' | 'y'): void {
   for (const family of pattern.families) {
     if (axis === 'x') {
       family.angle = normalAngle(180 - family.angle);
-      family.xOrigin = -family.xOrigin;
+      family.xOrigin = negated(family.xOrigin);
     } else {
-      family.angle = normalAngle(-family.angle);
-      family.yOrigin = -family.yOrigin;
+      family.angle = normalAngle(negated(family.angle));
+      family.yOrigin = negated(family.yOrigin);
     }
-    family.deltaY = -family.deltaY;
+    family.deltaY = negated(family.deltaY);
   }
 }
 
@@ -184,6 +198,9 @@ export function mirrorPattern(pattern: PatPattern, axis: 'x' | 'y'): void {
 export function switchPatternType(pattern: PatPattern, drawingScale: number): void {
   if (!(drawingScale > 0 && Number.isFinite(drawingScale))) return;
   const toModel = pattern.type === PatType.drafting;
-  scalePattern(pattern, toModel ? drawingScale : 1 / drawingScale);
+  // Divided on the way back rather than multiplied by 1 / scale, which is rarely exact: with the
+  // tidied digits, a round trip gives back the numbers typed.
+  if (toModel) mapLengths(pattern, (length) => tidied(length * drawingScale));
+  else mapLengths(pattern, (length) => tidied(length / drawingScale));
   pattern.type = toModel ? PatType.model : PatType.drafting;
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PatLineFamily, PatPattern, PatType, PatUnits } from '../../models/pat_models';
-import { stretchIfFinite } from './finite_stretch';
+import {
+  PatLineFamily,
+  PatPattern,
+  PatType,
+  PatUnits,
+  switchPatternType,
+} from '../../models/pat_models';
+import { stretchIfFinite, transformIfFinite } from './finite_stretch';
 
 function patternOf(...families: PatLineFamily[]): PatPattern {
   return new PatPattern({
@@ -42,5 +48,15 @@ describe('stretchIfFinite', () => {
     const before = fieldsOf(pattern);
     expect(stretchIfFinite(pattern, sx, sy)).toBe(false);
     expect(fieldsOf(pattern)).toEqual(before);
+  });
+});
+
+describe('transformIfFinite', () => {
+  it('leaves a model pattern as it was, type and all, when going back to drafting overflows', () => {
+    const pattern = patternOf(new PatLineFamily({ deltaY: 5 }));
+    pattern.type = PatType.model;
+    expect(transformIfFinite(pattern, (p) => switchPatternType(p, 1e-310))).toBe(false);
+    expect(pattern.type).toBe(PatType.model);
+    expect(fieldsOf(pattern)).toEqual([[0, 0, 0, 0, 5]]);
   });
 });

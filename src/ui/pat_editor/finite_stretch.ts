@@ -40,3 +40,7 @@ export function transformIfFinite(
   transform(pattern);
   return true;
 }
+
+/** What the editor says when a stretch or transform is refused for numbers that would overflow. */
+export const TOO_LARGE_TO_CHANGE =
+  'Not changed: some numbers would grow past what a PAT file can hold.';

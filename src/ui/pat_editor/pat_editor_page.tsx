@@ -20,7 +20,8 @@ import type { CadFix } from '../widgets/cad_check_panel';
 import { patFileName } from '../saving/save_share';
 import { SaveShareButton } from '../saving/save_share_button';
 import { formatDashList, parseDashList } from './dash_list';
-import { stretchIfFinite } from './finite_stretch';
+import { notify } from '../overlays/notices';
+import { stretchIfFinite, TOO_LARGE_TO_CHANGE } from './finite_stretch';
 import { NO_PAN } from '../../drawing/hatch_origin';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ExportSection } from './export_section';
@@ -189,7 +190,10 @@ function PatEditor({ work }: { work: HatchWork }) {
   };
 
   const apply = () => {
-    if (!stretchIfFinite(pattern, stretch.x, stretch.y)) return;
+    if (!stretchIfFinite(pattern, stretch.x, stretch.y)) {
+      notify(TOO_LARGE_TO_CHANGE);
+      return;
+    }
     setStretch(NO_STRETCH);
     changeEverywhere();
   };

@@ -14,7 +14,8 @@ import type { PatPattern } from '../../models/pat_models';
 import { NumberField } from '../fields/number_field';
 import type { NumberFieldProps } from '../fields/number_field';
 import { PathIcon } from '../widgets/path_icon';
-import { transformIfFinite } from './finite_stretch';
+import { notify } from '../overlays/notices';
+import { TOO_LARGE_TO_CHANGE, transformIfFinite } from './finite_stretch';
 
 // A quarter turn, a doubling and a 1 : 100 drawing are the commonest asks.
 const DEFAULT_ANGLE = 90;
@@ -38,6 +39,7 @@ export function TransformSection({ pattern, revision, onBaked }: TransformSectio
   const [drawingScale, setDrawingScale] = useState(DEFAULT_DRAWING_SCALE);
   const bake = (transform: (p: PatPattern) => void) => {
     if (transformIfFinite(pattern, transform)) onBaked();
+    else notify(TOO_LARGE_TO_CHANGE);
   };
   const toModel = pattern.type === PatType.drafting;
   return (
