@@ -451,3 +451,35 @@ test('a transform that would overflow the numbers changes nothing and says so', 
   await expect(page.getByText('Not changed: some numbers would grow past')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Delta-Y (perp)' })).toHaveValue(/e\+?308/);
 });
+
+test('a one-pattern file keeps its comment lines through the editor, and a long one can be cut', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const long = `; ${'Laid in stretcher bond, joints struck flush, '.repeat(2)}`;
+  await pick(
+    page,
+    'Brick.pat',
+    [';; Office patterns, rev. 3', ';%UNITS=MM', '*Brick, Brick', long, '0,0,0,0,75', ''].join(
+      '\n',
+    ),
+  );
+  const description = page.getByRole('textbox', { name: 'Description' });
+  await description.fill('Brick 215 x 65');
+  const check = page.getByRole('region', { name: 'CAD check' });
+  await check.getByRole('button', { name: 'CAD check: 1 warning' }).click();
+  await expect(check.getByText(/^Line 7, a comment, has 91 characters/)).toBeVisible();
+
+  const saved = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save / Share' }).click();
+    return Buffer.from(await downloadedBytes(await download)).toString('utf8');
+  };
+  const text = await saved();
+  expect(text).toContain(';%UNITS=MM\n;; Office patterns, rev. 3\n');
+  expect(text).toContain(`*Brick, Brick 215 x 65\n;%TYPE=DRAFTING\n${long.trimEnd()}\n0.0,`);
+
+  await check.getByRole('button', { name: 'Shorten comments' }).click();
+  await expect(check).toHaveText('Ready for AutoCAD and Revit');
+  expect(await saved()).toContain(`;%TYPE=DRAFTING\n${long.slice(0, 80).trimEnd()}\n0.0,`);
+});

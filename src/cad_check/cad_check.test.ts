@@ -53,13 +53,34 @@ describe('checkPatFile', () => {
       file(...PAT_TOP, `*Brick, ${'x'.repeat(73)}`, ';%TYPE=MODEL', ...FAMILIES),
       file(...PAT_TOP, `*Brick, ${'x'.repeat(72)}`, ';%TYPE=MODEL', ...FAMILIES),
     ],
+    // Counted in bytes, as the file is read: each "°" is two.
+    [
+      'pat-line-length',
+      file(...PAT_TOP, `*Brick, ${'°'.repeat(10)}${'x'.repeat(63)}`, ';%TYPE=MODEL', ...FAMILIES),
+      file(...PAT_TOP, `*Brick, ${'°'.repeat(10)}${'x'.repeat(52)}`, ';%TYPE=MODEL', ...FAMILIES),
+    ],
+    // A long comment is only a warning, and its characters are no one's concern.
+    [
+      'pat-comment-length',
+      file(...PAT_TOP, `; ${'x'.repeat(79)}`, ...BRICK, ...FAMILIES),
+      file(...PAT_TOP, `; ${'é'.repeat(39)}`, ...BRICK, ...FAMILIES),
+    ],
     [
       'pat-ascii',
       file(...PAT_TOP, '*Brick, 45°', ';%TYPE=MODEL', ...FAMILIES),
       // Windows line ends and tabs are plain text to both programs.
       file(...PAT_TOP, '*Brick,\t45 deg', ';%TYPE=MODEL', ...FAMILIES).replace(/\n/g, '\r\n'),
     ],
+    // Nobody reads a comment: a "°" in one is no concern.
+    [
+      'pat-ascii',
+      file(...PAT_TOP, '*Brick, 45°', ';%TYPE=MODEL', ...FAMILIES),
+      file(...PAT_TOP, '; Laid at 45°', ...BRICK, ...FAMILIES),
+    ],
     ['pat-blank-line', GOOD_PAT.slice(0, -1), `${GOOD_PAT.slice(0, -2)}\r\n\r\n`],
+    // DOS's end-of-file mark is no line of the file.
+    ['pat-descriptor-numbers', `${GOOD_PAT}x`, `${GOOD_PAT}\x1a`],
+    ['pat-blank-line', `${GOOD_PAT.slice(0, -1)}\x1a`, `${GOOD_PAT}\x1a\r\n`],
     // A comment may follow the blank line; a comment in its place is no blank line.
     ['pat-blank-line', `${GOOD_PAT.slice(0, -2)}\n;end\n`, `${GOOD_PAT.slice(0, -2)}\n\n;end\n`],
     ['pat-units', GOOD_PAT.replace(';%UNITS=INCH\n', ''), GOOD_PAT.replace('INCH', 'MM')],

@@ -4,7 +4,7 @@
  */
 export type { CadFinding, CadProgram } from './cad_findings';
 export { countFindings } from './cad_findings';
-export { checkPatFile } from './pat_check';
+export { checkPatFile, MAX_LINE_LENGTH as MAX_PAT_LINE_LENGTH } from './pat_check';
 export { checkLinFile } from './lin_check';
 export { familyLineNumbers, linDashesWrittenAsDots, patDashesWrittenAsDots } from './written_dots';
 

@@ -86,9 +86,30 @@ export class FindingList {
   }
 }
 
-/** The file's lines without their ends; a carriage return before the line feed is allowed. */
+/**
+ * The file's lines without their ends; a carriage return before the line feed is allowed. A
+ * closing DOS end-of-file mark is no line, as the readers have it.
+ */
 export function fileLines(text: string): string[] {
-  return text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
+  return withoutEndOfFileMark(text)
+    .split('\n')
+    .map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
+}
+
+/**
+ * The text up to a closing run of DOS end-of-file marks (Ctrl-Z, 0x1A), with the line breaks
+ * before the first of them kept: they still end the file's last lines. By hand from the end, as
+ * a pattern anchored at the end would try every mark of a long run.
+ */
+function withoutEndOfFileMark(text: string): string {
+  let end = text.length;
+  let firstMark = -1;
+  for (; end > 0; end--) {
+    const code = text.charCodeAt(end - 1);
+    if (code === 0x1a) firstMark = end - 1;
+    else if (code !== 0x0a && code !== 0x0d) break;
+  }
+  return firstMark < 0 ? text : text.slice(0, firstMark);
 }
 
 /**

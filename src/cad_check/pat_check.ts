@@ -15,9 +15,10 @@ import {
   REVIT,
 } from './cad_findings';
 import type { CadFinding } from './cad_findings';
+import { utf8Length } from '../models/file_comments';
 
 // AutoCAD's help on PAT files: a line holds at most 80 characters.
-const MAX_LINE_LENGTH = 80;
+export const MAX_LINE_LENGTH = 80;
 // AutoCAD's help: a pattern name has at most 31 characters.
 const MAX_NAME_LENGTH = 31;
 // AutoCAD's help: letters, digits and "_", "-", "$", starting with a letter or a digit. Letters
@@ -136,13 +137,33 @@ export function checkPatFile(text: string, fileName: string): CadFinding[] {
 }
 
 function checkLineText(findings: FindingList, line: string, lineNumber: number): void {
+  // Counted in bytes, as the file is read: a "°" is two of the 80.
+  const size = utf8Length(line);
+  const sizeText = size === line.length ? `${size} characters` : `${size} bytes`;
+  if (line.trim().startsWith(';')) {
+    // No program reads a comment, so its characters do not matter. AutoCAD's help words the 80
+    // for the pattern's own lines; whether a release cuts a longer comment is not known.
+    if (size > MAX_LINE_LENGTH) {
+      findings.add({
+        level: 'warning',
+        programs: AUTOCAD,
+        rule: 'pat-comment-length',
+        message: `Line ${lineNumber}, a comment, has ${sizeText}; AutoCAD reads at most ${MAX_LINE_LENGTH} on a line of a pattern file, so shorten it.`,
+        line: lineNumber,
+      });
+    }
+    return;
+  }
   // AutoCAD's help: at most 80 characters on a line.
-  if (line.length > MAX_LINE_LENGTH) {
+  if (size > MAX_LINE_LENGTH) {
+    const advice = line.trim().startsWith('*')
+      ? 'shorten the name or the description'
+      : 'split the dashes over more families';
     findings.add({
       level: 'error',
       programs: BOTH,
       rule: 'pat-line-length',
-      message: `Line ${lineNumber} has ${line.length} characters; AutoCAD reads at most ${MAX_LINE_LENGTH}, so shorten the description or split the dashes.`,
+      message: `Line ${lineNumber} has ${sizeText}; AutoCAD reads at most ${MAX_LINE_LENGTH}, so ${advice}.`,
       line: lineNumber,
     });
   }

@@ -45,3 +45,40 @@ export function withComments(lines: readonly string[], entry?: EntryComments): s
   for (; next < placed.length; next++) out.push(placed[next].text);
   return out;
 }
+
+/** The text's length in UTF-8 bytes, the encoding of the files the app writes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    // A surrogate pair is one character of four bytes: two bytes for each half.
+    else if (code >= 0xd800 && code < 0xe000) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
+
+/** The text cut to at most `max` UTF-8 bytes, never inside a character, its end trimmed. */
+function cutToBytes(text: string, max: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const character of text) {
+    bytes += utf8Length(character);
+    if (bytes > max) break;
+    end += character.length;
+  }
+  return text.slice(0, end).trimEnd();
+}
+
+/** The comments with every line cut to `max` bytes, for a file whose lines must keep to it. */
+export function shortenedComments(comments: FileComments, max: number): FileComments {
+  return {
+    head: comments.head.map((text) => cutToBytes(text, max)),
+    entries: comments.entries.map(({ lines, placed }) => ({
+      lines,
+      placed: placed.map(({ at, text }) => ({ at, text: cutToBytes(text, max) })),
+    })),
+  };
+}

@@ -192,12 +192,13 @@ export function LineEditorPage() {
 
 const redraw = () => linetypeWork.changed();
 
-function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
+function LineEditor({ work: { pattern, comments } }: { work: LinetypeWork }) {
   const [dialogText, setDialogText] = useState<string | null>(null);
 
   // The model changes in place, so the text is written on every redraw and checked when it
   // changes.
-  const text = writeLinFile([pattern]);
+  // With the comment lines of the file it was opened from, where it was.
+  const text = writeLinFile([pattern], comments);
   const fileName = linFileName(pattern.name);
   const findings = useMemo(
     () => [...checkLinFile(text, fileName), ...linDashesWrittenAsDots(pattern, text)],
@@ -307,7 +308,7 @@ function LineEditor({ work: { pattern } }: { work: LinetypeWork }) {
           variant="outlined"
           startIcon={<PathIcon path={mdiCodeTags} />}
           sx={{ flex: 1 }}
-          onClick={() => setDialogText(writeLinFile([pattern]))}
+          onClick={() => setDialogText(writeLinFile([pattern], comments))}
         >
           View .lin
         </Button>

@@ -11,9 +11,11 @@ import {
   autocadName,
   checkPatFile,
   countFindings,
+  MAX_PAT_LINE_LENGTH,
   patDashesWrittenAsDots,
 } from '../../cad_check/cad_check';
-import { writeSinglePat, writtenAsZero } from '../../generators/pat_writer';
+import { writePatFile, writtenAsZero } from '../../generators/pat_writer';
+import { shortenedComments } from '../../models/file_comments';
 import type { PatLineFamily } from '../../models/pat_models';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
@@ -199,8 +201,8 @@ function PatEditor({ work }: { work: HatchWork }) {
   };
 
   // The model changes in place, so the text is written on every redraw and checked when it
-  // changes.
-  const text = writeSinglePat(pattern);
+  // changes; with the comment lines of the file it was opened from, where they stood.
+  const text = writePatFile([pattern], work.comments);
   const fileName = patFileName(pattern.name);
   const findings = useMemo(
     () => [...checkPatFile(text, fileName), ...patDashesWrittenAsDots(pattern, text)],
@@ -218,6 +220,14 @@ function PatEditor({ work }: { work: HatchWork }) {
     'pat-name-length': { ...cleanName, label: 'Shorten name' },
     'pat-name-characters': cleanName,
     'pat-file-name': cleanName,
+    'pat-comment-length': {
+      label: 'Shorten comments',
+      onFix: () => {
+        if (!work.comments) return;
+        setField(work, 'comments', shortenedComments(work.comments, MAX_PAT_LINE_LENGTH));
+        redraw();
+      },
+    },
     'pat-zero-spacing': {
       label: `Set spacing to ${newFamily().deltaY.toFixed(1)}`,
       onFix: () => {
@@ -314,7 +324,7 @@ function PatEditor({ work }: { work: HatchWork }) {
           variant="outlined"
           startIcon={<PathIcon path={mdiCodeTags} />}
           sx={{ flex: 1 }}
-          onClick={() => setDialogText(writeSinglePat(pattern))}
+          onClick={() => setDialogText(writePatFile([pattern], work.comments))}
         >
           View .pat
         </Button>

@@ -66,11 +66,16 @@ export function routeOpenedFile(
     const { name, description, units, type } = opened.patterns[0];
     offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }), tellProblems);
   } else if (opened.kind === 'pat') {
-    const work = hatchWorkOf(opened.patterns[0]);
+    // The file's comment lines go with the work, for the editor to write back.
+    const work = { ...hatchWorkOf(opened.patterns[0]), comments: opened.comments };
     const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(opened.patterns[0].families);
     work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
     offerWork(hatchWork, work, tellProblems);
   } else {
-    offerWork(linetypeWork, { pattern: opened.linetypes[0] }, tellProblems);
+    offerWork(
+      linetypeWork,
+      { pattern: opened.linetypes[0], comments: opened.comments },
+      tellProblems,
+    );
   }
 }

@@ -17,10 +17,12 @@ import {
 import type { WorkCodec } from './stored_record';
 import type { LibraryLink } from './library_link';
 import { readLibraryLink } from './library_link';
+import type { KeptComments } from './kept_comments';
+import { keptCommentsToData, readKeptComments } from './kept_comments';
 import { HATCH_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
-export interface HatchWork extends LibraryLink {
+export interface HatchWork extends LibraryLink, KeptComments {
   pattern: PatPattern;
   zoom: number;
   stretch: { x: number; y: number };
@@ -88,7 +90,7 @@ function familyFromData(data: unknown): PatLineFamily | undefined {
 export const hatchWorkCodec: WorkCodec<HatchWork> = {
   version: 1,
   fresh: () => hatchWorkOf(initialPattern()),
-  toData: ({ pattern, zoom, stretch, libraryEntry }) => ({
+  toData: ({ pattern, zoom, stretch, libraryEntry, comments }) => ({
     name: pattern.name,
     description: pattern.description,
     units: pattern.units,
@@ -97,6 +99,7 @@ export const hatchWorkCodec: WorkCodec<HatchWork> = {
     zoom: numberToData(zoom),
     stretch: { x: numberToData(stretch.x), y: numberToData(stretch.y) },
     libraryEntry,
+    comments: keptCommentsToData(comments),
   }),
   fromData(data) {
     if (!isPlainObject(data) || !isPlainObject(data.stretch)) return undefined;
@@ -121,7 +124,13 @@ export const hatchWorkCodec: WorkCodec<HatchWork> = {
       return undefined;
     }
     const pattern = new PatPattern({ name, description, units, type, families });
-    return { pattern, zoom, stretch: { x, y }, ...readLibraryLink(data) };
+    return {
+      pattern,
+      zoom,
+      stretch: { x, y },
+      ...readLibraryLink(data),
+      ...readKeptComments(data),
+    };
   },
 };
 

@@ -16,10 +16,12 @@ import {
 import type { WorkCodec } from './stored_record';
 import type { LibraryLink } from './library_link';
 import { readLibraryLink } from './library_link';
+import type { KeptComments } from './kept_comments';
+import { keptCommentsToData, readKeptComments } from './kept_comments';
 import { LINETYPE_WORK_KEY } from './work_keys';
 import { createWorkStore } from './work_store';
 
-export interface LinetypeWork extends LibraryLink {
+export interface LinetypeWork extends LibraryLink, KeptComments {
   pattern: LinPattern;
 }
 
@@ -74,11 +76,12 @@ function elementFromData(data: unknown): LinElement | undefined {
 export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
   version: 1,
   fresh: () => ({ pattern: defaultLinPattern() }),
-  toData: ({ pattern, libraryEntry }) => ({
+  toData: ({ pattern, libraryEntry, comments }) => ({
     name: pattern.name,
     description: pattern.description,
     elements: pattern.elements.map(elementToData),
     libraryEntry,
+    comments: keptCommentsToData(comments),
   }),
   fromData(data) {
     if (!isPlainObject(data)) return undefined;
@@ -88,7 +91,11 @@ export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
     if (name === undefined || description === undefined || elements === undefined) {
       return undefined;
     }
-    return { pattern: new LinPattern({ name, description, elements }), ...readLibraryLink(data) };
+    return {
+      pattern: new LinPattern({ name, description, elements }),
+      ...readLibraryLink(data),
+      ...readKeptComments(data),
+    };
   },
 };
 

@@ -25,6 +25,20 @@ describe('reading a kept record', () => {
     expect(read).toEqual({ status: 'restored', work, unsaved: true });
   });
 
+  it('keeps the comment lines of the file the work came from, and drops unreadable ones', () => {
+    const work = hatchWorkCodec.fresh();
+    work.comments = {
+      head: [';; Office patterns'],
+      entries: [{ lines: 1, placed: [{ at: 0, text: '; first' }] }],
+    };
+    const text = writeRecord(hatchWorkCodec, work, false);
+    expect(readRecord(hatchWorkCodec, text)).toEqual({ status: 'restored', work, unsaved: false });
+    const record = JSON.parse(text);
+    record.work.comments.placed = [{ at: 'first', text: '; first' }];
+    const read = readRecord(hatchWorkCodec, JSON.stringify(record));
+    expect(read.status === 'restored' && read.work.comments).toBeUndefined();
+  });
+
   // Whatever is wrong with a record, the screen starts from its built-in values and says nothing.
   it.each([
     ['text that is not JSON', '{"version":1,'],

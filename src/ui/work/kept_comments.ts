@@ -1,0 +1,39 @@
+/**
+ * The comment lines of the one-pattern or one-linetype file an editor's work was opened from, so
+ * that the file the editor saves keeps an office's notes and headers where they stood. Kept in
+ * the work's stored record; Start over or another file's work leaves them behind.
+ */
+import type { FileComments, PlacedComment } from '../../models/file_comments';
+import { isPlainObject, readFiniteNumber, readList, readText } from './stored_record';
+
+export interface KeptComments {
+  /** The opened file's comments: its head and its one entry's. */
+  comments?: FileComments;
+}
+
+// More comment lines than a record that fits in the browser's storage could hold.
+const MAX_COMMENT_LINES = 100_000;
+
+export function keptCommentsToData(comments: FileComments | undefined) {
+  const entry = comments?.entries[0];
+  if (!comments || (comments.head.length === 0 && !entry?.placed.length)) return undefined;
+  return { head: comments.head, lines: entry?.lines ?? 0, placed: entry?.placed ?? [] };
+}
+
+function readPlaced(data: unknown): PlacedComment | undefined {
+  if (!isPlainObject(data)) return undefined;
+  const at = readFiniteNumber(data.at);
+  const text = readText(data.text);
+  return at === undefined || text === undefined ? undefined : { at, text };
+}
+
+/** The kept comments of a stored record; a record without them, or with unreadable ones, has none. */
+export function readKeptComments(data: Record<string, unknown>): KeptComments {
+  const kept = data.comments;
+  if (!isPlainObject(kept)) return {};
+  const head = readList(kept.head, MAX_COMMENT_LINES, 'comment lines', readText);
+  const lines = readFiniteNumber(kept.lines);
+  const placed = readList(kept.placed, MAX_COMMENT_LINES, 'comment lines', readPlaced);
+  if (head === undefined || lines === undefined || placed === undefined) return {};
+  return { comments: { head, entries: [{ lines, placed }] } };
+}
