@@ -145,3 +145,51 @@ test.describe('a drop-down before its list has loaded', () => {
     await expect(units).toHaveText('Millimeters');
   });
 });
+
+test('"done" on a field not typed in takes nothing: a fraction shown stays unmarked', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await choose(page, 'Tessellation type', 'Running bond brick');
+  const course = textbox(page, 'Course height (in)');
+  await expect(course).toHaveValue('2-11/16');
+  await course.press('Enter');
+  await expect(course).toHaveAttribute('aria-invalid', 'false');
+  await expect(page.getByText('Not a number')).toHaveCount(0);
+});
+
+test('"done" on a field not typed in keeps the value unrounded', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    const work = {
+      kind: 'hexagon',
+      params: { side: 1.234567 },
+      name: 'MyTess',
+      units: 'mm',
+      type: 'drafting',
+      viewWidth: 300,
+      snapSixteenths: true,
+    };
+    localStorage.setItem(
+      'drovenmark.work.tessellation',
+      JSON.stringify({ version: 1, unsaved: false, work }),
+    );
+  });
+  await page.reload();
+  const side = textbox(page, 'Hexagon side length (mm)');
+  await expect(side).toHaveValue('1.2346');
+  await side.press('Enter');
+  await side.blur();
+  await page.reload();
+  const kept = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('drovenmark.work.tessellation')!).work.params.side,
+  );
+  expect(kept).toBe(1.234567);
+});
+
+test('a value typed and not yet applied is kept when the page goes away', async ({ page }) => {
+  await page.goto('/');
+  await textbox(page, SIDE).fill('3');
+  await page.reload();
+  await expect(textbox(page, SIDE)).toHaveValue('3');
+});

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { Dispatch, RefObject } from 'react';
-import { memo, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { TessParam } from '../../generators/tessellation';
 import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
@@ -10,6 +10,7 @@ import { railScale } from '../fields/log_rail';
 import { useLiveSlider } from '../fields/use_live_slider';
 import { LayoutBoundary } from '../widgets/layout_boundary';
 import { OutlinedTextField } from '../widgets/outlined_text_field';
+import { beforeWorkIsKept } from '../work/work_store';
 import {
   _fmtValue,
   acceptTypedValue,
@@ -173,6 +174,22 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
       dispatch({ type: 'submitParamText', param, text });
     };
   }, [inputRef, param, dispatch]);
+  // And a reload, or the app sent away, takes the page with it: what was typed is kept then if
+  // it would be taken (a refused text has no value to keep).
+  useEffect(
+    () =>
+      beforeWorkIsKept(() => {
+        const text = unapplied.current;
+        const input = inputRef.current;
+        if (text === undefined || input === null || input.ownerDocument.activeElement !== input) {
+          return;
+        }
+        const shown = { units, snapSixteenths };
+        if (acceptTypedValue(param, parseTypedNumber(text), shown) === undefined) return;
+        dispatch({ type: 'submitParamText', param, text });
+      }),
+    [inputRef, param, dispatch, units, snapSixteenths],
+  );
   const htmlInput = useMemo(
     () => ({
       'aria-labelledby': labelId,
@@ -191,7 +208,9 @@ const ParamField = memo(function ParamField(props: ParamFieldProps) {
       onKeyDown={(event) => {
         if (event.key !== 'Enter') return;
         event.preventDefault();
-        dispatch({ type: 'submitParamText', param, text: draft ?? shownText });
+        // Untouched, the field shows its value rounded (or as a fraction): that text is no
+        // value to take, and "done" on a phone is often only a way to close the keyboard.
+        if (draft !== undefined) dispatch({ type: 'submitParamText', param, text: draft });
       }}
       // Leaving the field applies it too: a keypad without Enter, or a tap on "Save".
       onBlur={() => {

@@ -186,6 +186,26 @@ describe('a work store', () => {
       'Custom .pat: your work cannot be kept, the browser refused storage (private mode?)',
     ]);
   });
+
+  it('says so once, and never throws at a write, when the browser blocks storage outright', () => {
+    const reports: string[] = [];
+    const store = createWorkStore<HatchWork>({
+      key: KEY,
+      title: 'Custom .pat',
+      codec: hatchWorkCodec,
+      // A browser that blocks the site's data throws from the localStorage getter itself.
+      storage: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      report: (message) => reports.push(message),
+    });
+    store.current().pattern.name = 'Edited';
+    store.changed();
+    expect(() => vi.advanceTimersByTime(PERSIST_DELAY_MS)).not.toThrow();
+    store.changed();
+    expect(() => store.flush()).not.toThrow();
+    expect(reports).toHaveLength(1);
+  });
 });
 
 describe('a work store beside another tab of the app', () => {

@@ -96,12 +96,24 @@ function browserStorage(): WorkStorage | undefined {
 }
 
 const allStores = new Set<WorkStore<unknown>>();
+const beforeKeeping = new Set<() => void>();
 let pageEventsInstalled = false;
+
+/**
+ * Runs `hook` when the page goes away or out of sight, just before every store writes its work:
+ * for a field to apply what was typed in it and not applied yet, as leaving the field would.
+ * Returns the undo.
+ */
+export function beforeWorkIsKept(hook: () => void): () => void {
+  beforeKeeping.add(hook);
+  return () => beforeKeeping.delete(hook);
+}
 
 function installPageEvents(): void {
   if (pageEventsInstalled || typeof window === 'undefined') return;
   pageEventsInstalled = true;
   const flushAll = () => {
+    for (const hook of beforeKeeping) hook();
     for (const store of allStores) store.flush();
   };
   // pagehide covers reload and Back; a hidden tab may be discarded without any further event.
@@ -179,9 +191,10 @@ export function createWorkStore<T>(options: WorkStoreOptions<T>): WorkStore<T> {
 
   const write = () => {
     pendingWrite = undefined;
-    const storage = storageOf();
-    if (!storage) return;
     try {
+      // Inside: a browser that blocks the site's storage throws from the getter itself.
+      const storage = storageOf();
+      if (!storage) return;
       const text = writeRecord(codec, work, unsaved);
       // Work the next start would refuse (a pasted text, an opened file past the limits) is told
       // now, while it is still on the screen to be saved in a file, not once it is gone.
