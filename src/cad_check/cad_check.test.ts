@@ -302,6 +302,17 @@ describe('checkLinFile', () => {
 
   it.each([
     ['lin-no-linetype', file(';; only a comment'), GOOD_LIN],
+    // Revit's dialog takes dashes and spaces in turn; dots count as dashes.
+    [
+      'lin-revit-order',
+      linFile('*DASHED,Dashed', 'A,.5,0,-.25'),
+      linFile('*DASHED,Dashed', 'A,.5,-.25,0,-.25'),
+    ],
+    [
+      'lin-revit-order',
+      linFile('*DASHED,Dashed', 'A,.5,-.25,-.25'),
+      linFile('*DASHED,Dashed', 'A,.5,-.5'),
+    ],
     ['lin-definition', linFile('*DASHED,Dashed'), GOOD_LIN],
     ['lin-definition', linFile('*DASHED', 'A,.5,-.25'), linFile('*DASHED,', 'A,.5,-.25')],
     ['lin-definition', linFile('*DASHED,Dashed', 'A,.5,-.25', 'A,.5,-.25'), GOOD_LIN],
@@ -510,6 +521,27 @@ describe('any text at all', () => {
   });
 });
 
+describe("Windows' device names", () => {
+  it.each([
+    ['CON.pat', true],
+    ['com1.PAT', true],
+    ['nul.Pat', true],
+    ['CONE.pat', false],
+    ['COM10.pat', false],
+  ])('%s as the file of its one pattern: %s', (fileName, refused) => {
+    const name = fileName.replace(/\.pat$/i, '').trim();
+    const found = rules(checkPatFile(file(...PAT_TOP, `*${name}`, ...FAMILIES), fileName));
+    expect(found.includes('pat-file-device')).toBe(refused);
+    expect(found).not.toContain('pat-file-name');
+  });
+
+  it('in the file of a linetype', () => {
+    const text = file('*PRN,Printer', 'A,1.0,-0.5');
+    expect(rules(checkLinFile(text, 'PRN.lin'))).toEqual(['lin-file-device']);
+    expect(rules(checkLinFile(text, 'PRN2.lin'))).toEqual([]);
+  });
+});
+
 describe('autocadName', () => {
   // A name AutoCAD takes, as near to the typed one as it gets.
   it.each([
@@ -521,6 +553,10 @@ describe('autocadName', () => {
     [`${'x'.repeat(30)} y`, 'x'.repeat(30)],
     ['***', 'PATTERN'],
     ['', 'PATTERN'],
+    // Names Windows keeps for devices, or AutoCAD for its own linetypes, get a suffix.
+    ['con', 'con_1'],
+    [`Continuous${'!'.repeat(25)}`, 'Continuous_1'],
+    ['COM10', 'COM10'],
   ])('%j becomes %j', (name, fixed) => {
     expect(autocadName(name, 'PATTERN')).toBe(fixed);
   });

@@ -10,11 +10,14 @@ export { familyLineNumbers, linDashesWrittenAsDots, patDashesWrittenAsDots } fro
 
 // AutoCAD's limit for pattern and linetype names.
 const MAX_AUTOCAD_NAME = 31;
+// Windows' device names, and the linetypes every drawing has of its own.
+const RESERVED = /^(CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9]|BYLAYER|BYBLOCK|CONTINUOUS)$/i;
 
 /**
  * A name that AutoCAD takes for a pattern or a linetype, as near to `name` as it gets: accents
  * dropped (Ö to O), every other character outside letters, digits, "_", "-" and "$" to "_",
- * a start with a letter or a digit, at most 31 characters; `fallback` when nothing is left.
+ * a start with a letter or a digit, at most 31 characters, "_1" after a name Windows or AutoCAD
+ * keeps for itself; `fallback` when nothing is left.
  */
 export function autocadName(name: string, fallback: string): string {
   const plain = name
@@ -23,5 +26,7 @@ export function autocadName(name: string, fallback: string): string {
     .replace(/[^A-Za-z0-9_$-]+/g, '_')
     .replace(/^[^A-Za-z0-9]+/, '');
   const short = plain.slice(0, MAX_AUTOCAD_NAME).replace(/_+$/, '');
-  return short === '' ? fallback : short;
+  if (short === '') return fallback;
+  // Names that no file of its own (CON.pat) or no linetype of a drawing (Continuous) can have.
+  return RESERVED.test(short) ? `${short}_1` : short;
 }

@@ -11,6 +11,7 @@ import {
   isPlainDecimal,
   quote,
   REVIT,
+  windowsDeviceName,
 } from './cad_findings';
 import type { CadFinding } from './cad_findings';
 
@@ -34,6 +35,8 @@ interface LinDefinition {
   firstValue?: string;
   hasText: boolean;
   hasElements: boolean;
+  /** Whether no two dashes (or dots) and no two gaps come one after the other. */
+  alternates: boolean;
 }
 
 interface Linetype {
@@ -89,6 +92,7 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
     });
   }
   for (const linetype of linetypes) checkLinetype(findings, linetype);
+  for (const linetype of linetypes) checkRevitOrder(findings, linetype.definition);
   // Revit's Line Patterns hold dashes, spaces and dots only.
   if (linetypes.some((linetype) => linetype.definition?.hasText)) {
     findings.add({
@@ -114,6 +118,15 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
       programs: AUTOCAD,
       rule: 'lin-file-name',
       message: `The file ${quote(fileName)} does not end in ".lin", where AutoCAD looks for linetypes.`,
+    });
+  }
+  const device = windowsDeviceName(fileName);
+  if (device !== undefined) {
+    findings.add({
+      level: 'error',
+      programs: AUTOCAD,
+      rule: 'lin-file-device',
+      message: `Windows keeps the name ${device} for a device, so no file of that name can be made on the PC where AutoCAD runs; give the linetype another name.`,
     });
   }
   return findings.result();
@@ -231,7 +244,14 @@ function checkLinetype(findings: FindingList, linetype: Linetype): void {
 
 /** Reads an "A," line element by element, with findings for what AutoCAD cannot read. */
 function readDefinition(findings: FindingList, trimmed: string, line: number): LinDefinition {
-  const definition: LinDefinition = { line, values: 0, hasText: false, hasElements: true };
+  const definition: LinDefinition = {
+    line,
+    values: 0,
+    hasText: false,
+    hasElements: true,
+    alternates: true,
+  };
+  let lastWasGap: boolean | undefined;
   const body = trimmed.slice(trimmed.indexOf(',') + 1);
   const error = (rule: string, message: string) => {
     findings.add({ level: 'error', programs: AUTOCAD, rule, message, line });
@@ -262,6 +282,9 @@ function readDefinition(findings: FindingList, trimmed: string, line: number): L
       }
       definition.values++;
       if (first) definition.firstValue = token;
+      const isGap = token.startsWith('-');
+      if (isGap === lastWasGap) definition.alternates = false;
+      lastWasGap = isGap;
       position = end;
     }
     first = false;
@@ -341,4 +364,19 @@ function readBracketElement(body: string, start: number): BracketElement | strin
     }
   }
   return { end: close + 1, isText };
+}
+
+/**
+ * Revit's Line Patterns dialog takes a dash or a dot and a space in turn (the start and the
+ * count are AutoCAD's rules too, found above); a linetype with text is told of its texts instead.
+ */
+function checkRevitOrder(findings: FindingList, definition: LinDefinition | undefined): void {
+  if (!definition?.hasElements || definition.hasText || definition.alternates) return;
+  findings.add({
+    level: 'warning',
+    programs: REVIT,
+    rule: 'lin-revit-order',
+    message: `Line ${definition.line} has two dashes or two gaps in a row; Revit's Line Patterns take a dash or dot and a space in turn, so merge them before typing the pattern in.`,
+    line: definition.line,
+  });
 }

@@ -216,6 +216,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
     'pat-name-length': { ...cleanName, label: 'Shorten name' },
     'pat-name-characters': cleanName,
     'pat-file-name': cleanName,
+    'pat-file-device': { ...cleanName, label: 'Rename' },
   };
   const saveFile = () => ({
     content: text,

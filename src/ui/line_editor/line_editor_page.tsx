@@ -215,6 +215,8 @@ function LineEditor({ work: { pattern, comments } }: { work: LinetypeWork }) {
   const cadFixes = {
     'lin-name-length': { ...cleanName, label: 'Shorten name' },
     'lin-name-characters': cleanName,
+    'lin-name-reserved': { ...cleanName, label: 'Rename' },
+    'lin-file-device': { ...cleanName, label: 'Rename' },
   };
 
   // Text and name are taken at the press: edits made while the save runs do not reach it.

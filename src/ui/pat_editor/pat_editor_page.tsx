@@ -220,6 +220,7 @@ function PatEditor({ work }: { work: HatchWork }) {
     'pat-name-length': { ...cleanName, label: 'Shorten name' },
     'pat-name-characters': cleanName,
     'pat-file-name': cleanName,
+    'pat-file-device': { ...cleanName, label: 'Rename' },
     'pat-comment-length': {
       label: 'Shorten comments',
       onFix: () => {

@@ -62,6 +62,7 @@ const CAD_FIXES: Record<string, CadFix> = {
   'pat-name-length': { ...CLEAN_NAME, label: 'Shorten name' },
   'pat-name-characters': CLEAN_NAME,
   'pat-file-name': CLEAN_NAME,
+  'pat-file-device': { ...CLEAN_NAME, label: 'Rename' },
   // A spacing written as 0.0 comes from the parameters; their defaults never give one.
   'pat-zero-spacing': {
     label: 'Restore defaults',
