@@ -452,6 +452,19 @@ test('a transform that would overflow the numbers changes nothing and says so', 
   await expect(page.getByRole('textbox', { name: 'Delta-Y (perp)' })).toHaveValue(/e\+?308/);
 });
 
+test('a stretch by 0 changes nothing and says nothing', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  const deltaY = page.getByRole('textbox', { name: 'Delta-Y (perp)' });
+  const before = await deltaY.inputValue();
+  await page.getByRole('textbox', { name: 'Stretch Y' }).fill('0');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  // A notice would be up by now; nothing else is waited for.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Not changed', { exact: false })).toHaveCount(0);
+  await expect(deltaY).toHaveValue(before);
+});
+
 test('a one-pattern file keeps its comment lines through the editor, and a long one can be cut', async ({
   page,
 }) => {

@@ -302,6 +302,12 @@ describe('checkLinFile', () => {
 
   it.each([
     ['lin-no-linetype', file(';; only a comment'), GOOD_LIN],
+    // Nobody sees a comment: a "Ø" in one is no concern.
+    [
+      'lin-ascii',
+      linFile('*PIPE,Rohr Ø 20', 'A,1.0,-0.5'),
+      linFile(';; Rohr Ø 20', '*PIPE,Pipe', 'A,1.0,-0.5'),
+    ],
     // Revit's dialog takes dashes and spaces in turn; dots count as dashes.
     [
       'lin-revit-order',
@@ -535,9 +541,10 @@ describe("Windows' device names", () => {
     expect(found).not.toContain('pat-file-name');
   });
 
-  it('in the file of a linetype', () => {
+  it('in the file of a linetype, before one extension or two', () => {
     const text = file('*PRN,Printer', 'A,1.0,-0.5');
     expect(rules(checkLinFile(text, 'PRN.lin'))).toEqual(['lin-file-device']);
+    expect(rules(checkLinFile(text, 'prn.A.lin'))).toEqual(['lin-file-device']);
     expect(rules(checkLinFile(text, 'PRN2.lin'))).toEqual([]);
   });
 });

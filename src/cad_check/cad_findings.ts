@@ -154,9 +154,9 @@ export function quote(text: string, max = 24): string {
   return `"${chars.length > max ? `${chars.slice(0, max - 1).join('')}…` : shown}"`;
 }
 
-// Windows keeps these names for devices, with any extension and in any case: no file "CON.pat"
-// or "nul.lin" can be made on the PC where AutoCAD runs.
-const WINDOWS_DEVICE = /^(CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9])(\.[^.]*)?$/i;
+// Windows keeps these names for devices, before any extensions and in any case: no file
+// "CON.pat", "nul.lin" or "CON.A.lin" can be made on the PC where AutoCAD runs.
+const WINDOWS_DEVICE = /^(CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9])(\..*)?$/i;
 
 /** The device name that the file's name is, as Windows sees it, or undefined. */
 export function windowsDeviceName(fileName: string): string | undefined {

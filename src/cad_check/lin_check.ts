@@ -53,7 +53,8 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
 
   lines.forEach((line, index) => {
     const lineNumber = index + 1;
-    if (hasNonAscii(line)) {
+    // No program shows a comment, so its characters do not matter.
+    if (hasNonAscii(line) && !line.trim().startsWith(';')) {
       findings.add({
         level: 'warning',
         programs: AUTOCAD,

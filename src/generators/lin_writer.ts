@@ -5,7 +5,7 @@
 
 import type { LinElement, LinPattern } from '../models/lin_models';
 import { LinElementKind } from '../models/lin_models';
-import { withComments } from '../models/file_comments';
+import { appendAll, appendWithComments } from '../models/file_comments';
 import type { FileComments } from '../models/file_comments';
 import { shortestNumberText } from '../models/number_text';
 import { dropControls, dropLineBreaks } from './header_text';
@@ -101,10 +101,10 @@ function _definitionLine(pattern: LinPattern): string {
  */
 export function writeLinFile(patterns: readonly LinPattern[], comments?: FileComments): string {
   const lines = [LIN_HEADER];
-  if (comments) lines.push(...comments.head);
+  if (comments) appendAll(lines, comments.head);
   for (const [index, pattern] of patterns.entries()) {
     lines.push(`*${linHeaderName(pattern.name)},${_cleanDescription(pattern)}`);
-    lines.push(...withComments([_definitionLine(pattern)], comments?.entries[index]));
+    appendWithComments(lines, [_definitionLine(pattern)], comments?.entries[index]);
   }
   // AutoCAD's help asks for a blank line after the last definition line: without it some
   // releases do not read the last linetype.

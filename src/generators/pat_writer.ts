@@ -2,7 +2,7 @@
 import { shortestNumberText } from '../models/number_text';
 import { PatType, PatUnits } from '../models/pat_models';
 import type { PatLineFamily, PatPattern } from '../models/pat_models';
-import { withComments } from '../models/file_comments';
+import { appendAll, appendWithComments } from '../models/file_comments';
 import type { FileComments } from '../models/file_comments';
 import { dropControls, dropLineBreaks } from './header_text';
 
@@ -21,14 +21,13 @@ const FIXED_NOTATION_LIMIT = 1e21;
 export function writePatFile(patterns: readonly PatPattern[], comments?: FileComments): string {
   if (patterns.length === 0) return '';
   const lines = [COMMENT_LINE, `;%UNITS=${patterns[0].units === PatUnits.mm ? 'MM' : 'INCH'}`];
-  if (comments) lines.push(...comments.head);
+  if (comments) appendAll(lines, comments.head);
   for (const [index, pattern] of patterns.entries()) {
     // Revit reads a pattern's type from the line right after its header, as its own pattern
     // files have it; with no such line it takes the pattern as drafting.
     lines.push(';', _headerLine(pattern));
     lines.push(`;%TYPE=${pattern.type === PatType.model ? 'MODEL' : 'DRAFTING'}`);
-    const families = pattern.families.map(_writeFamily);
-    lines.push(...withComments(families, comments?.entries[index]));
+    appendWithComments(lines, pattern.families.map(_writeFamily), comments?.entries[index]);
   }
   // AutoCAD's help asks for a blank line after the last definition line: without it some
   // releases drop the last pattern.

@@ -23,27 +23,37 @@ export interface FileComments {
 }
 
 /**
- * An entry's definition lines with its comments among them. While the entry has as many lines as
- * it was read with, each comment goes back after the line it followed. Once an editor added or
- * took out lines, which line a comment spoke of is no longer known: those that stood among the
- * lines go before them all, rather than beside a line they never described. Those after the last
- * line (a drawing, or a heading for what follows) stay after the last line.
+ * Appends an entry's definition lines to `out` with its comments among them. While the entry
+ * has as many lines as it was read with, each comment goes back after the line it followed. Once
+ * an editor added or took out lines, which line a comment spoke of is no longer known: those that
+ * stood among the lines go before them all, rather than beside a line they never described.
+ * Those after the last line (a drawing, or a heading for what follows) stay after the last line.
+ * Appended one by one: a file may hold a hundred thousand comments, too many to spread into a
+ * call.
  */
-export function withComments(lines: readonly string[], entry?: EntryComments): string[] {
-  if (!entry || entry.placed.length === 0) return [...lines];
-  const same = entry.lines === lines.length;
-  const placeOf = ({ at }: PlacedComment) => (at >= entry.lines ? lines.length : same ? at : 0);
-  const placed = entry.placed
+export function appendWithComments(
+  out: string[],
+  lines: readonly string[],
+  entry?: EntryComments,
+): void {
+  const placed = entry?.placed ?? [];
+  const same = entry?.lines === lines.length;
+  const readLines = entry?.lines ?? 0;
+  const placeOf = ({ at }: PlacedComment) => (at >= readLines ? lines.length : same ? at : 0);
+  const inOrder = placed
     .map((comment) => ({ at: placeOf(comment), text: comment.text }))
     .sort((a, b) => a.at - b.at);
-  const out: string[] = [];
   let next = 0;
   lines.forEach((line, k) => {
-    while (next < placed.length && placed[next].at <= k) out.push(placed[next++].text);
+    while (next < inOrder.length && inOrder[next].at <= k) out.push(inOrder[next++].text);
     out.push(line);
   });
-  for (; next < placed.length; next++) out.push(placed[next].text);
-  return out;
+  for (; next < inOrder.length; next++) out.push(inOrder[next].text);
+}
+
+/** Appends `more` to `out` one by one, for lists too long to spread into a call. */
+export function appendAll(out: string[], more: readonly string[]): void {
+  for (const item of more) out.push(item);
 }
 
 /** The text's length in UTF-8 bytes, the encoding of the files the app writes. */

@@ -295,4 +295,10 @@ describe('readLinFile: round trip', () => {
     expect(again.comments).toEqual(read.comments);
     expect(writeLinFile(again.linetypes, again.comments)).toBe(written);
   });
+
+  it('writes back a file of 300,000 comment lines, too many to spread into a call', () => {
+    const many = Array.from({ length: 150_000 }, (_, k) => `;; ${k}`);
+    const read = readLinFile([...many, '*A,a', 'A,1,-1', ...many, ''].join('\n'));
+    expect(writeLinFile(read.linetypes, read.comments).split('\n')).toHaveLength(300_005);
+  });
 });

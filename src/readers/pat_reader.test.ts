@@ -381,6 +381,15 @@ describe('readPatFile: round trip', () => {
     expect(writePatFile(again.patterns, again.comments)).toBe(written);
   });
 
+  it('writes back a file of 450,000 comment lines, too many to spread into a call', () => {
+    const many = Array.from({ length: 150_000 }, (_, k) => `; ${k}`);
+    const text = [...many, '*A', ...many, '0,0,0,0,1', ...many, ''].join('\n');
+    const read = readPatFile(text);
+    const written = writePatFile(read.patterns, read.comments).split('\n');
+    expect(written).toHaveLength(3 * 150_000 + 8);
+    expect(written.slice(-3)).toEqual(['; 149999', '', '']);
+  });
+
   it.each([
     {
       edit: 'none',

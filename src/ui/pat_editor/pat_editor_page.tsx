@@ -192,6 +192,8 @@ function PatEditor({ work }: { work: HatchWork }) {
   };
 
   const apply = () => {
+    // A factor of 0 or less changes nothing and says nothing; only an overflow is told.
+    if (!(stretch.x > 0 && stretch.y > 0)) return;
     if (!stretchIfFinite(pattern, stretch.x, stretch.y)) {
       notify(TOO_LARGE_TO_CHANGE);
       return;
