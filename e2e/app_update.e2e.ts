@@ -97,6 +97,13 @@ test.describe('a new version', () => {
       const notice = page.getByRole('alert');
       await expect(notice).toContainText('A new version is ready');
       await expect(secondBuildShown(page)).toHaveCount(0);
+      // A notice shown over the offer does not take it away.
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Save / Share' }).click();
+      await download;
+      await expect(notice).toContainText('Saved Kept_over.pat');
+      await page.keyboard.press('Escape');
+      await expect(notice).toContainText('A new version is ready');
       await notice.getByRole('button', { name: 'Reload' }).click();
       await expect(secondBuildShown(page)).toHaveCount(1);
       await expect(page.getByRole('textbox', { name: 'Pattern name', exact: true })).toHaveValue(
@@ -108,23 +115,40 @@ test.describe('a new version', () => {
     }
   });
 
-  test('Reload in a second tab brings the new version in after the first tab took it', async ({
+  // The new worker no longer holds the old version's chunks: a tab left on it could not load a
+  // screen it has not shown yet.
+  test('Reload in one tab brings the new version into the others, but for one holding a library', async ({
     page,
     context,
   }, testInfo) => {
     const dir = testInfo.outputPath('builds');
     const other = await context.newPage();
-    const server = await openFirstThenServeSecond(page, dir, other);
+    const withLibrary = await context.newPage();
+    const server = await openFirstThenServeSecond(page, dir, other, withLibrary);
     try {
+      await withLibrary.getByLabel('Pattern or linetype file').setInputFiles({
+        name: 'two.pat',
+        mimeType: 'text/plain',
+        buffer: Buffer.from(';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n'),
+      });
+      await expect(withLibrary.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       for (const tab of [page, other]) {
         await expect(tab.getByRole('alert')).toContainText('A new version is ready');
       }
       await page.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
       await expect(secondBuildShown(page)).toHaveCount(1);
-      await expect(secondBuildShown(other)).toHaveCount(0);
-      await other.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
       await expect(secondBuildShown(other)).toHaveCount(1);
+      await expect(other.getByRole('textbox', { name: 'Pattern name', exact: true })).toHaveValue(
+        'Kept over',
+      );
+      // The opened file's library lives only in its page: that tab asks before it reloads.
+      await expect(secondBuildShown(withLibrary)).toHaveCount(0);
+      await expect(withLibrary.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
+      const offer = withLibrary.getByRole('alert');
+      await expect(offer).toContainText('A new version is ready');
+      await offer.getByRole('button', { name: 'Reload' }).click();
+      await expect(secondBuildShown(withLibrary)).toHaveCount(1);
     } finally {
       await stop(server);
       await rm(dir, { recursive: true, force: true });

@@ -54,6 +54,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Whether a file's library is open (shown or not): it is kept nowhere but in this page. */
+export function libraryIsOpen(): boolean {
+  return state.library !== null;
+}
+
 export function showLibrary(library: OpenLibrary): void {
   publish({ library, visible: true });
 }

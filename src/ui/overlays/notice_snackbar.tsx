@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import type { NoticeBarProps } from './notices';
 
@@ -11,32 +12,36 @@ const MESSAGE_BREAKS = {
 /** The app's snackbar, mounted once the first notice comes. */
 export function NoticeSnackbar({ notice, close }: NoticeBarProps) {
   return (
-    <Snackbar
-      // Keyed so that a new notice restarts the timer and the message is never swapped mid-read.
-      key={notice?.id}
-      open={notice !== null}
-      message={notice?.message}
-      // A file name is one long word: it breaks rather than push the bar off a phone's screen.
-      sx={MESSAGE_BREAKS}
-      autoHideDuration={notice?.persistent ? null : NOTICE_MS}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the page must not hide what just happened.
-        if (reason !== 'clickaway' && notice) close(notice.id);
-      }}
-      action={
-        notice?.action && (
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => {
-              close(notice.id);
-              notice.action?.run();
-            }}
-          >
-            {notice.action.label}
-          </Button>
-        )
-      }
-    />
+    // In a node of its own at the end of the page, made anew for each notice: a dialog open
+    // underneath (the library) hides the rest of the page from screen readers, and would hide a
+    // bar that was there before it opened.
+    // Keyed so that a new notice restarts the timer and the message is never swapped mid-read.
+    <Portal key={notice?.id}>
+      <Snackbar
+        open={notice !== null}
+        message={notice?.message}
+        // A file name is one long word: it breaks rather than push the bar off a phone's screen.
+        sx={MESSAGE_BREAKS}
+        autoHideDuration={notice?.persistent ? null : NOTICE_MS}
+        onClose={(_event, reason) => {
+          // A tap elsewhere on the page must not hide what just happened.
+          if (reason !== 'clickaway' && notice) close(notice.id);
+        }}
+        action={
+          notice?.action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                close(notice.id);
+                notice.action?.run();
+              }}
+            >
+              {notice.action.label}
+            </Button>
+          )
+        }
+      />
+    </Portal>
   );
 }

@@ -20,6 +20,8 @@ export interface Notice {
 }
 
 let current: Notice | null = null;
+// A notice that comes back whenever no other is showing, until it is dismissed or acted on.
+let standing: Notice | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -33,6 +35,15 @@ export function notify(
   options: { action?: NoticeAction; persistent?: boolean } = {},
 ): void {
   publish({ id: nextId++, message, action: options.action, persistent: !!options.persistent });
+}
+
+/**
+ * Shows a notice that stays until dismissed or acted on, and comes back after any notice shown
+ * over it (a save's outcome): an offer that a passing message must not take away for good.
+ */
+export function notifyStanding(message: string, action: NoticeAction): void {
+  standing = { id: nextId++, message, action, persistent: true };
+  publish(standing);
 }
 
 /** The notice showing now, for tests and for code that must not stack a second one. */
@@ -58,7 +69,9 @@ const NoticeSnackbar = loadedWhenOpened<NoticeBarProps>(
 );
 
 const close = (id: number) => {
-  if (current?.id === id) publish(null);
+  if (current?.id !== id) return;
+  if (standing?.id === id) standing = null;
+  publish(standing);
 };
 
 export function NoticeBar() {

@@ -10,7 +10,8 @@
  *
  * The work on each screen is kept in local storage, so a reload loses nothing.
  */
-import { notify } from '../overlays/notices';
+import { notifyStanding } from '../overlays/notices';
+import { libraryIsOpen } from '../library/library_state';
 
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 export const UPDATE_READY = 'A new version is ready';
@@ -56,7 +57,20 @@ export function watchForUpdates(scriptUrl: string): void {
   let reloadWhenTakenOver = false;
   container.addEventListener('controllerchange', () => {
     // Not on the first visit, where the first worker takes control of a page already current.
-    if (reloadWhenTakenOver) window.location.reload();
+    if (reloadWhenTakenOver) {
+      window.location.reload();
+      return;
+    }
+    // Another window brought a new version in: its worker no longer holds this page's chunks,
+    // so a screen not yet shown here would fail to load. The page loads again in the new version
+    // (its work is kept), unless an opened file's library, which lives only in this page, would
+    // go with it: then the page offers the reload.
+    if (!loadedUnder || container.controller === loadedUnder) return;
+    if (libraryIsOpen()) {
+      notifyStanding(UPDATE_READY, { label: 'Reload', run: () => window.location.reload() });
+    } else {
+      window.location.reload();
+    }
   });
   const takeOver = (worker: ServiceWorker) => {
     // Another tab may have brought the new version in already: this page's takeover has been
@@ -81,10 +95,7 @@ export function watchForUpdates(scriptUrl: string): void {
       worker?.addEventListener('statechange', () => {
         // Installed with an older worker in control: a new version, waiting.
         if (worker.state !== 'installed' || !container.controller) return;
-        notify(UPDATE_READY, {
-          action: { label: 'Reload', run: () => takeOver(worker) },
-          persistent: true,
-        });
+        notifyStanding(UPDATE_READY, { label: 'Reload', run: () => takeOver(worker) });
       });
     });
     const check = () => registration.update().catch(() => undefined);
