@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentNotice } from '../overlays/notices';
+import { showLibrary } from '../library/library_state';
 import { takeOverWaitingVersion, watchForUpdates } from './app_updates';
 
 /** A page under a worker's control, with `waiting` as its registration's waiting worker. */
@@ -101,18 +102,32 @@ describe('Reload on the notice of a new version', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
-  // The takeover came while this tab's notice waited: none will come after the press.
+  // Another tab's takeover: the new worker no longer holds this page's chunks.
   it.each([
     ['the new version', (worker: object) => worker],
     ['a version newer still', () => fakeWorker('activated')],
-  ])('reloads at once once another tab has brought in %s', async (_name, inControl) => {
+  ])(
+    'loads the page again at once once another tab has brought in %s',
+    async (_name, inControl) => {
+      const { reload, takeControl, newVersionInstalls } = await watchingTab(
+        fakeWorker('activated'),
+      );
+      const worker = newVersionInstalls();
+      takeControl(inControl(worker));
+      expect(reload).toHaveBeenCalledOnce();
+      expect(worker.postMessage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('offers the reload instead while an opened library, kept nowhere else, is open', async () => {
+    showLibrary({ fileName: 'two.pat', entries: { kind: 'pat', patterns: [] }, problems: [] });
     const { reload, takeControl, newVersionInstalls } = await watchingTab(fakeWorker('activated'));
     const worker = newVersionInstalls();
-    takeControl(inControl(worker));
+    takeControl(worker);
     expect(reload).not.toHaveBeenCalled();
+    expect(currentNotice()?.message).toBe('A new version is ready');
     currentNotice()?.action?.run();
     expect(reload).toHaveBeenCalledOnce();
-    expect(worker.postMessage).not.toHaveBeenCalled();
   });
 
   it('waits for the takeover on a page the first worker took control of', async () => {

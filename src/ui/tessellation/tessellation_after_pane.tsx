@@ -1,8 +1,9 @@
 import { mdiCodeTags } from '@mdi/js';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
+import type { Dispatch } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { checkPatFile, countFindings } from '../../cad_check/cad_check';
+import { autocadName, checkPatFile, countFindings } from '../../cad_check/cad_check';
 import { writeSinglePat } from '../../generators/pat_writer';
 import type { PatPattern } from '../../models/pat_models';
 import { patFileName } from '../saving/save_share';
@@ -12,6 +13,7 @@ import type { CadFix } from '../widgets/cad_check_panel';
 import { PathIcon } from '../widgets/path_icon';
 import { TextDialog } from '../overlays/text_dialog';
 import { StartOverButton } from '../work/start_over_button';
+import type { TessellationAction } from './tessellation_state';
 import { tessellationWork } from './tessellation_work';
 
 // What follows the preview: the file's buttons, its CAD check and "Start over". Below the fold
@@ -23,11 +25,33 @@ export interface TessellationAfterPaneProps {
   pattern: PatPattern;
   /** The pattern name as typed, which names the file. */
   name: string;
-  /** The CAD check's fixes, by rule id. */
-  fixes: Readonly<Record<string, CadFix>>;
+  /** The screen's dispatch, for the CAD check's fixes. */
+  dispatch: Dispatch<TessellationAction>;
 }
 
-export function TessellationAfterPane({ pattern, name, fixes }: TessellationAfterPaneProps) {
+/** The CAD check's fixes, by rule id; they read the state when pressed. */
+function cadFixes(dispatch: Dispatch<TessellationAction>): Record<string, CadFix> {
+  const cleanName: CadFix = {
+    label: 'Clean name',
+    onFix: () =>
+      dispatch({ type: 'setName', name: autocadName(tessellationWork.current().name, 'PATTERN') }),
+  };
+  return {
+    'pat-name-length': { ...cleanName, label: 'Shorten name' },
+    'pat-name-characters': cleanName,
+    'pat-file-name': cleanName,
+    'pat-file-device': { ...cleanName, label: 'Rename' },
+    // A spacing written as 0.0 comes from the parameters; their defaults never give one.
+    'pat-zero-spacing': {
+      label: 'Restore defaults',
+      onFix: () => dispatch({ type: 'selectKind', kind: tessellationWork.current().kind }),
+    },
+  };
+}
+
+export function TessellationAfterPane({ pattern, name, dispatch }: TessellationAfterPaneProps) {
+  // One set serves every redraw.
+  const fixes = useMemo(() => cadFixes(dispatch), [dispatch]);
   const [dialogText, setDialogText] = useState<string | null>(null);
   // The buttons read the pattern only when pressed, so a slider step need not redraw them.
   const patternRef = useRef(pattern);

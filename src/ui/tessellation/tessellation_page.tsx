@@ -1,9 +1,7 @@
 import type { Dispatch } from 'react';
 import { Suspense, lazy, useCallback, useMemo } from 'react';
-import { autocadName } from '../../cad_check/cad_check';
 import { buildTessellation, defFor } from '../../generators/tessellation';
 import type { TessParam } from '../../generators/tessellation';
-import type { CadFix } from '../widgets/cad_check_panel';
 import { HatchPreview } from '../previews/hatch_preview';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ScreenPanes } from '../widgets/screen_panes';
@@ -51,24 +49,6 @@ const showLiveWidth = (viewWidth: number) =>
   previewHandle.current?.show({ viewWidth: previewViewWidth(viewWidth) });
 // And the other way: a pinch's steps reach the width's text and slider ahead of the state.
 const viewWidthHandle: { current: ViewWidthHandle | null } = { current: null };
-
-// The fixes read the state when pressed, so one set serves every redraw.
-const CLEAN_NAME: CadFix = {
-  label: 'Clean name',
-  onFix: () =>
-    dispatch({ type: 'setName', name: autocadName(tessellationWork.current().name, 'PATTERN') }),
-};
-const CAD_FIXES: Record<string, CadFix> = {
-  'pat-name-length': { ...CLEAN_NAME, label: 'Shorten name' },
-  'pat-name-characters': CLEAN_NAME,
-  'pat-file-name': CLEAN_NAME,
-  'pat-file-device': { ...CLEAN_NAME, label: 'Rename' },
-  // A spacing written as 0.0 comes from the parameters; their defaults never give one.
-  'pat-zero-spacing': {
-    label: 'Restore defaults',
-    onFix: () => dispatch({ type: 'selectKind', kind: tessellationWork.current().kind }),
-  },
-};
 
 /** The first tab: a catalogue kind and its parameters in, a live preview and a .pat file out. */
 export function TessellationPage() {
@@ -139,7 +119,7 @@ export function TessellationPage() {
   );
   const after = (
     <Suspense fallback={null}>
-      <TessellationAfterPane pattern={pattern} name={name} fixes={CAD_FIXES} />
+      <TessellationAfterPane pattern={pattern} name={name} dispatch={dispatch} />
     </Suspense>
   );
   return <ScreenPanes controls={controls} preview={preview} after={after} fill />;
