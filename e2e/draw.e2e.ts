@@ -231,11 +231,17 @@ test('segments are drawn from the keyboard too, each step said for a screen read
   await expect(status).toHaveText('Segment from 2,1 to 3,2 drawn');
   await expect(tile.locator('line[data-name]')).toHaveAttribute('data-segment', '2,1,3,2');
   await expect(summary(page)).toHaveText(/^1 segment, /);
+  // The same segment again, backwards: nothing is drawn, and that is what is said.
+  await page.keyboard.press('Enter');
+  for (const key of ['ArrowLeft', 'ArrowDown']) await page.keyboard.press(key);
+  await page.keyboard.press('Enter');
+  await expect(status).toHaveText('Segment from 3,2 to 2,1 is drawn already');
+  await expect(summary(page)).toHaveText(/^1 segment, /);
   // Escape lets go of a started one; the point stays within the grid.
   await page.keyboard.press('Enter');
   await page.keyboard.press('Escape');
   for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
-  await expect(status).toHaveText('Point 4,2');
+  await expect(status).toHaveText('Point 4,1');
   await expect(tile.locator('line[data-name]')).toHaveCount(1);
 });
 

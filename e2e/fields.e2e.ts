@@ -53,6 +53,8 @@ test('a refused value is marked with why until the field shows a stored value', 
   await side.fill('abc');
   await side.press('Enter');
   await expect(side).toHaveAccessibleDescription('Not a number');
+  // Said as it comes, not only shown.
+  await expect(page.getByRole('alert').filter({ hasText: 'Not a number' })).toBeVisible();
   await side.fill('1.5');
   await side.press('Tab');
   await expect(side).toHaveAttribute('aria-invalid', 'false');
@@ -65,6 +67,7 @@ test('a refused value is marked with why until the field shows a stored value', 
   await angle.press('Tab');
   await expect(angle).toHaveAttribute('aria-invalid', 'true');
   await expect(angle).toHaveAccessibleDescription('Not a finite number');
+  await expect(page.getByRole('alert').filter({ hasText: 'Not a finite number' })).toBeVisible();
   await angle.fill('30');
   await angle.press('Tab');
   await expect(angle).toHaveAttribute('aria-invalid', 'false');

@@ -85,6 +85,14 @@ test.describe('where files cannot be shared (headless Chromium, desktops)', () =
     expect(downloads).toBe(1);
   });
 
+  test('a save pressed from the keyboard keeps the focus on its button', async ({ page }) => {
+    await page.goto('/');
+    await saveShare(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Saved MyTess.pat');
+    await expect(saveShare(page)).toBeFocused();
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 360, height: 800 } });
 

@@ -57,7 +57,7 @@ test('a file of several patterns opens a library; one picked opens in the editor
   await expect(library.getByText('mm · Drafting · 2 families').first()).toBeVisible();
 
   await library.getByLabel('Search patterns').fill('herring');
-  await expect(library.getByText('1 of 3')).toBeVisible();
+  await expect(library.getByRole('status').filter({ hasText: '1 of 3' })).toBeVisible();
   await library.getByRole('button', { name: 'Open HERRING' }).click();
 
   await expect(library).toBeHidden();

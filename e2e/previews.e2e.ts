@@ -148,6 +148,8 @@ test.describe('the hatch preview on the first tab', () => {
     await field.press('Enter');
     await expect(page.getByText(SIMPLIFIED)).toBeVisible();
     expect((await below.boundingBox())!.y).toBe(before);
+    // Said as it shows, for a screen reader.
+    await expect(page.getByRole('status').filter({ hasText: SIMPLIFIED })).toBeVisible();
 
     await field.fill('1');
     await field.press('Enter');

@@ -306,6 +306,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
         onDraw={(segment) => {
           const next = withSegment(tile, segment);
           if (next) edit(next);
+          return next !== undefined;
         }}
         onSelect={setSelected}
         onMoveEnd={(index, end, point) => {

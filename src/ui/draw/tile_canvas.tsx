@@ -23,7 +23,8 @@ export interface TileCanvasProps {
   /** Indices into the tile's segments of those on the grid (the others are not shown). */
   shown: readonly number[];
   selected: number | undefined;
-  onDraw: (segment: GridSegment) => void;
+  /** Draws the segment; false when the tile has it already, and nothing was drawn. */
+  onDraw: (segment: GridSegment) => boolean;
   onSelect: (index: number | undefined) => void;
   onMoveEnd: (index: number, end: 0 | 1, point: [number, number]) => void;
 }
@@ -261,7 +262,7 @@ export function TileCanvas({
  * where Enter or Space is pressed to where it is pressed again. What happens is said in a status
  * line for a screen reader.
  */
-function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegment) => void) {
+function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegment) => boolean) {
   const helpId = useId();
   const [point, setPoint] = useState<Point>([0, 0]);
   const [anchor, setAnchor] = useState<Point | null>(null);
@@ -288,9 +289,10 @@ function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegm
         setAnchor(at);
         setSaid(`Segment starts at ${at.join(',')}`);
       } else {
-        onDraw([...anchor, ...at]);
+        const drawn = onDraw([...anchor, ...at]);
         setAnchor(null);
-        setSaid(`Segment from ${anchor.join(',')} to ${at.join(',')} drawn`);
+        const segment = `Segment from ${anchor.join(',')} to ${at.join(',')}`;
+        setSaid(drawn ? `${segment} drawn` : `${segment} is drawn already`);
       }
     } else if (event.key === 'Escape' && anchor !== null) {
       event.preventDefault();

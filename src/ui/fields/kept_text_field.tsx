@@ -64,6 +64,8 @@ export function KeptTextField({
       value={shown.text}
       error={shown.refused !== undefined}
       helperText={shown.refused}
+      // The reason comes as the field is left or Enter pressed: said, not only shown.
+      slotProps={{ ...fieldProps.slotProps, formHelperText: { role: 'alert' } }}
       onChange={(event) => {
         const text = event.target.value;
         setState({ text, modelText: onEdit(text), revision, refused: undefined });

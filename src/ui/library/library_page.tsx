@@ -391,7 +391,8 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
           },
         }}
       />
-      <Typography variant="body2" color="text.secondary">
+      {/* A status: a screen reader hears the count as a search narrows the list. */}
+      <Typography variant="body2" color="text.secondary" role="status">
         {found.length === entries.length
           ? `${entries.length} ${library.entries.kind === 'pat' ? 'patterns' : 'linetypes'}`
           : `${found.length} of ${entries.length}`}

@@ -65,17 +65,20 @@ export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(fu
   const size = useDevicePixelSize(canvasRef);
   // Made once: it is shown by the paint alone, so a redraw of the preview skips it. Its line is
   // kept while hidden, so that what follows the preview does not jump as a drag crosses the bound.
+  // In a status region, so that a screen reader is told when it shows.
   const caption = useMemo(
     () => (
-      <Typography
-        ref={captionRef}
-        variant="caption"
-        component="p"
-        color="text.secondary"
-        style={{ visibility: 'hidden' }}
-      >
-        {PREVIEW_SIMPLIFIED}
-      </Typography>
+      <div role="status">
+        <Typography
+          ref={captionRef}
+          variant="caption"
+          component="p"
+          color="text.secondary"
+          style={{ visibility: 'hidden' }}
+        >
+          {PREVIEW_SIMPLIFIED}
+        </Typography>
+      </div>
     ),
     [],
   );

@@ -16,6 +16,14 @@ export interface FileToSave {
   cadErrors?: number;
 }
 
+// MUI's own look of a disabled contained button.
+const DISABLED_LOOK = {
+  color: 'action.disabled',
+  bgcolor: 'action.disabledBackground',
+  boxShadow: 'none',
+  '&:hover': { bgcolor: 'action.disabledBackground', boxShadow: 'none' },
+} as const;
+
 export interface SaveShareButtonProps {
   /** The file, taken at the press: edits made while it goes out do not reach it. */
   file: () => FileToSave;
@@ -23,8 +31,10 @@ export interface SaveShareButtonProps {
 }
 
 /**
- * "Save / Share": hands the file over, keeps the private copy and says what happened. Disabled
- * while a save runs, so that two quick presses make one file.
+ * "Save / Share": hands the file over, keeps the private copy and says what happened. Marked
+ * disabled while a save runs, so that two quick presses make one file; marked only, not made
+ * so, since a disabled button drops the keyboard's focus to the page and a screen reader's place
+ * with it.
  */
 export function SaveShareButton({ file, sx }: SaveShareButtonProps) {
   const [saving, setSaving] = useState(false);
@@ -52,9 +62,9 @@ export function SaveShareButton({ file, sx }: SaveShareButtonProps) {
     <Button
       variant="contained"
       startIcon={<PathIcon path={mdiShareVariant} />}
-      disabled={saving}
+      aria-disabled={saving || undefined}
       onClick={() => void press()}
-      sx={sx}
+      sx={[saving && DISABLED_LOOK, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       Save / Share
     </Button>

@@ -52,7 +52,12 @@ export function OutlinedTextField(props: OutlinedTextFieldProps) {
         aria-describedby={helperTextId}
         fullWidth={fullWidth}
       />
-      {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
+      {/* A reason for a refusal is said as it comes, not only shown. */}
+      {helperText && (
+        <FormHelperText id={helperTextId} role={error ? 'alert' : undefined}>
+          {helperText}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }
