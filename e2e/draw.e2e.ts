@@ -243,6 +243,13 @@ test('segments are drawn from the keyboard too, each step said for a screen read
   for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
   await expect(status).toHaveText('Point 4,1');
   await expect(tile.locator('line[data-name]')).toHaveCount(1);
+  // A segment is picked and deleted from the keyboard as well.
+  await page.keyboard.press(']');
+  await expect(status).toHaveText('Segment 1 of 1 picked, from 2,1 to 3,2');
+  await expect(page.getByRole('button', { name: 'Delete segment' })).toBeEnabled();
+  await page.keyboard.press('Delete');
+  await expect(status).toHaveText('Segment from 2,1 to 3,2 deleted');
+  await expect(tile.locator('line[data-name]')).toHaveCount(0);
 });
 
 test('while a finger draws, the point under it is shown enlarged', async ({ page }) => {

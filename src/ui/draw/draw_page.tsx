@@ -309,6 +309,7 @@ function DrawEditor({ work }: { work: DrawWork }) {
           return next !== undefined;
         }}
         onSelect={setSelected}
+        onDelete={deleteSelected}
         onMoveEnd={(index, end, point) => {
           const next = withEndMoved(tile, index, end, point);
           const [c0, r0, c1, r1] = next.segments[index];

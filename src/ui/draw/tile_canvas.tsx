@@ -26,6 +26,8 @@ export interface TileCanvasProps {
   /** Draws the segment; false when the tile has it already, and nothing was drawn. */
   onDraw: (segment: GridSegment) => boolean;
   onSelect: (index: number | undefined) => void;
+  /** Deletes the selected segment. */
+  onDelete: () => void;
   onMoveEnd: (index: number, end: 0 | 1, point: [number, number]) => void;
 }
 
@@ -64,7 +66,8 @@ const POINT_KEYS: Readonly<Record<string, Point>> = {
 };
 const KEYS_HELP =
   'Arrow keys move the point. Enter or Space starts a segment there, and again ends it. ' +
-  'Escape lets go of a started segment.';
+  'Escape lets go of a started segment. [ and ] pick the previous or next segment, and Delete ' +
+  'removes the picked one.';
 
 /**
  * The tile and its grid, on which the user draws segments from grid point to grid point with a
@@ -78,6 +81,7 @@ export function TileCanvas({
   selected,
   onDraw,
   onSelect,
+  onDelete,
   onMoveEnd,
 }: TileCanvasProps) {
   const theme = useTheme();
@@ -113,7 +117,13 @@ export function TileCanvas({
   }, []);
 
   const layout = tileCanvasLayout(tile, room.width, room.height);
-  const keyboard = useKeyboardDrawing(layout, onDraw);
+  const keyboard = useKeyboardDrawing(layout, onDraw, {
+    tile,
+    shown,
+    selected,
+    onSelect,
+    onDelete,
+  });
   const local = (event: ReactPointerEvent): Point => {
     const rect = event.currentTarget.getBoundingClientRect();
     return [event.clientX - rect.left, event.clientY - rect.top];
@@ -262,7 +272,20 @@ export function TileCanvas({
  * where Enter or Space is pressed to where it is pressed again. What happens is said in a status
  * line for a screen reader.
  */
-function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegment) => boolean) {
+/** What the keys need to pick a segment of those shown and delete it. */
+interface KeyboardPicking {
+  tile: GridTile;
+  shown: readonly number[];
+  selected: number | undefined;
+  onSelect: (index: number | undefined) => void;
+  onDelete: () => void;
+}
+
+function useKeyboardDrawing(
+  layout: TileCanvasLayout,
+  onDraw: (segment: GridSegment) => boolean,
+  picking: KeyboardPicking,
+) {
   const helpId = useId();
   const [point, setPoint] = useState<Point>([0, 0]);
   const [anchor, setAnchor] = useState<Point | null>(null);
@@ -298,6 +321,17 @@ function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegm
       event.preventDefault();
       setAnchor(null);
       setSaid('Segment let go');
+    } else if (event.key === '[' || event.key === ']') {
+      event.preventDefault();
+      setSaid(pickNext(picking, event.key === ']' ? 1 : -1));
+    } else if (
+      (event.key === 'Delete' || event.key === 'Backspace') &&
+      picking.selected !== undefined
+    ) {
+      event.preventDefault();
+      const { tile, selected } = picking;
+      picking.onDelete();
+      setSaid(`Segment ${segmentText(tile.segments[selected])} deleted`);
     }
   };
   // Shown from the first key on: a press of a finger or the mouse focuses the tile too.
@@ -307,6 +341,18 @@ function useKeyboardDrawing(layout: TileCanvasLayout, onDraw: (segment: GridSegm
     setAnchor(null);
   };
   return { helpId, point: within(point), anchor, shown, said, keyDown, focus, blur };
+}
+
+const segmentText = ([c0, r0, c1, r1]: GridSegment) => `from ${c0},${r0} to ${c1},${r1}`;
+
+/** Picks the segment after (or before) the picked one, round the list, and says which it is. */
+function pickNext({ tile, shown, selected, onSelect }: KeyboardPicking, step: 1 | -1): string {
+  if (shown.length === 0) return 'No segment to pick';
+  const at = selected === undefined ? -1 : shown.indexOf(selected);
+  const next =
+    at < 0 ? (step === 1 ? 0 : shown.length - 1) : (at + step + shown.length) % shown.length;
+  onSelect(shown[next]);
+  return `Segment ${next + 1} of ${shown.length} picked, ${segmentText(tile.segments[shown[next]])}`;
 }
 
 /** A mark at a grid point: the keyboard's point, or the one under a drawing finger. */
