@@ -120,3 +120,27 @@ test('focus moved by the keyboard never lands under the sticky bar', async ({ pa
     expect(await wholeInView(page, focused), `after ${i + 1} steps back`).toBe(true);
   }
 });
+
+test.describe('a phone with text at 200 %', () => {
+  test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+
+  test('the export row wraps rather than squeeze the image size shut', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Custom .pat' }).click();
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const imageSize = page.getByRole('textbox', { name: 'Image size (px)' });
+    await expect(imageSize).toHaveValue('1024');
+    expect((await imageSize.boundingBox())!.width).toBeGreaterThan(96);
+    expect(await imageSize.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+  });
+
+  test("a linetype element's buttons wrap rather than cut its length", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Linetypes' }).click();
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const dash = page.getByRole('textbox', { name: 'Dash length' }).first();
+    await expect(dash).toHaveValue('1.0');
+    expect(await dash.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+    expect((await dash.boundingBox())!.width).toBeGreaterThan(96);
+  });
+});

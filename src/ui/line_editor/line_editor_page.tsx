@@ -156,11 +156,17 @@ const ElementTile = memo(function ElementTile(props: ElementTileProps) {
     >
       {/* Tight around the three 48-pixel buttons, so that the field keeps its label's width. */}
       <CardContent sx={{ px: 1.5, py: 1.5, '&:last-child': { pb: 1.5 } }}>
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+        {/* The buttons wrap under the field when large text leaves it too little room. */}
+        <Stack
+          direction="row"
+          spacing={0.5}
+          useFlexGap
+          sx={{ alignItems: 'center', flexWrap: 'wrap' }}
+        >
           <Avatar sx={{ width: 28, height: 28, fontSize: 14, bgcolor: 'primary.main' }}>
             {index + 1}
           </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
             <ElementFields element={element} onEdited={onEdited} />
           </Box>
           <IconButton

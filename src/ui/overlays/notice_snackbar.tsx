@@ -5,6 +5,9 @@ import type { NoticeBarProps } from './notices';
 
 // Long enough to read a file name and a reason twice over.
 const NOTICE_MS = 6000;
+// With an action ("Details", "Undo"), long enough to reach it from the keyboard too; the bar's
+// timer also stands still while the focus or the pointer is on it.
+const NOTICE_WITH_ACTION_MS = 12000;
 const MESSAGE_BREAKS = {
   '& .MuiSnackbarContent-message': { minWidth: 0, overflowWrap: 'anywhere' },
 } as const;
@@ -22,7 +25,9 @@ export function NoticeSnackbar({ notice, close }: NoticeBarProps) {
         message={notice?.message}
         // A file name is one long word: it breaks rather than push the bar off a phone's screen.
         sx={MESSAGE_BREAKS}
-        autoHideDuration={notice?.persistent ? null : NOTICE_MS}
+        autoHideDuration={
+          notice?.persistent ? null : notice?.action ? NOTICE_WITH_ACTION_MS : NOTICE_MS
+        }
         onClose={(_event, reason) => {
           // A tap elsewhere on the page must not hide what just happened.
           if (reason !== 'clickaway' && notice) close(notice.id);

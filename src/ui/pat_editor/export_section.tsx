@@ -1,6 +1,7 @@
 import { mdiFileExportOutline, mdiImageOutline } from '@mdi/js';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
@@ -50,16 +51,19 @@ export function ExportSection({ pattern, viewWidth, view }: ExportSectionProps) 
   return (
     <Stack spacing={1.5}>
       <Typography sx={{ fontWeight: 'bold' }}>Export</Typography>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <NumberField
-          label="Image size (px)"
-          value={pixels}
-          accepts={isPixelCount}
-          onValue={setPixels}
-          // A count of pixels reads as a whole number: "1024", not "1024.0".
-          format={String}
-          signed={false}
-        />
+      {/* Wraps when large text leaves no room for both, rather than squeeze the field shut. */}
+      <Stack direction="row" spacing={1} useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+        <Box sx={{ flex: '1 1 8rem' }}>
+          <NumberField
+            label="Image size (px)"
+            value={pixels}
+            accepts={isPixelCount}
+            onValue={setPixels}
+            // A count of pixels reads as a whole number: "1024", not "1024.0".
+            format={String}
+            signed={false}
+          />
+        </Box>
         <FormControlLabel
           control={
             <Switch checked={realSize} onChange={(event) => setRealSize(event.target.checked)} />
