@@ -411,3 +411,31 @@ test('a tile side so large or small that the pattern would overflow is refused',
   expect(text).not.toMatch(/NaN|Infinity/);
   expect(text).toContain('tile=8.0x8.0');
 });
+
+test('on a tile too small for the file, a dash written as a dot is an error, as in Custom .pat', async ({
+  page,
+}) => {
+  await emptyTile(page, 0.00001, 0.00001, 48, 48);
+  await canvas(page).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(summary(page)).toHaveText(/^1 segment, /);
+  const check = page.getByRole('region', { name: 'CAD check' });
+  await check.getByRole('button', { name: /^CAD check: 1 error/ }).click();
+  await expect(check.getByText(/is written as 0, a dot/)).toBeVisible();
+});
+
+test('after the grid is made smaller, the first arrow key moves the point from where it is shown', async ({
+  page,
+}) => {
+  await emptyTile(page, 6, 6, 6, 6);
+  const status = page.getByRole('status').filter({ hasText: /Point/ });
+  await canvas(page).focus();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  await expect(status).toHaveText('Point 6,0');
+  await field(page, 'Columns').fill('3');
+  await canvas(page).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(status).toHaveText('Point 2,0');
+});

@@ -21,7 +21,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { useEventCallback } from '@mui/material/utils';
-import { autocadName, checkPatFile, countFindings } from '../../cad_check/cad_check';
+import {
+  autocadName,
+  checkPatFile,
+  countFindings,
+  patDashesWrittenAsDots,
+} from '../../cad_check/cad_check';
 import { _num } from '../../generators/pat_writer';
 import { writeDrawnPat } from '../../tiles/tile_comment';
 import { analyseTile } from '../../tiles/tile_families';
@@ -114,13 +119,19 @@ function DrawEditor({ work }: { work: DrawWork }) {
   // A segment that a smaller grid no longer shows cannot be selected, nor deleted unseen.
   const selected = chosen !== undefined && drawn.kept.includes(chosen) ? chosen : undefined;
   const previewSide = PREVIEW_TILES * Math.max(tile.width, tile.height);
-  const pattern = new PatPattern({
-    name: work.name,
-    description: work.description,
-    units: work.units,
-    type: work.type,
-    families: drawn.families.map((entry) => entry.family),
-  });
+  // Made anew when the drawing or a header field changes (the fields change the work in place).
+  const { name, description, units, type } = work;
+  const pattern = useMemo(
+    () =>
+      new PatPattern({
+        name,
+        description,
+        units,
+        type,
+        families: drawn.families.map((entry) => entry.family),
+      }),
+    [name, description, units, type, drawn],
+  );
 
   const edit = (next: GridTile, field?: string) => {
     editTile(work, next, field);
@@ -199,11 +210,15 @@ function DrawEditor({ work }: { work: DrawWork }) {
   const findings = useMemo(
     () =>
       withResponsibleSegments(
-        [...checkPatFile(text, fileName), ...driftFindings(drawn.families, drawn.tile, text)],
+        [
+          ...checkPatFile(text, fileName),
+          ...patDashesWrittenAsDots(pattern, text),
+          ...driftFindings(drawn.families, drawn.tile, text),
+        ],
         text,
         (family) => drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
       ),
-    [text, fileName, drawn],
+    [text, fileName, drawn, pattern],
   );
   const cleanName: CadFix = {
     label: 'Clean name',

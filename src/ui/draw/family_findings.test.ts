@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { checkPatFile } from '../../cad_check/cad_check';
 import type { CadFinding } from '../../cad_check/cad_check';
 import { writeDrawnPat } from '../../tiles/tile_comment';
 import { analyseTile, tileFamilies } from '../../tiles/tile_families';
@@ -72,5 +73,26 @@ describe('the drift warning', () => {
     const found = driftFindings(analyseTile(tile), tile, writeDrawnPat(pattern, tile));
     expect(found.map((f) => [f.rule, f.line])).toEqual([['draw-written-drift', 7]]);
     expect(found[0].message).toMatch(/^Line 7 repeats only after 2209 tiles across and 48 up;/);
+  });
+
+  it('tells no drift of a tile so small that the file writes its spacing as 0', () => {
+    const tile: GridTile = {
+      width: 1e-6,
+      height: 1e-6,
+      columns: 48,
+      rows: 47,
+      segments: [[0, 0, 47, 1]],
+    };
+    const pattern = new PatPattern({
+      name: 'Fine',
+      description: '',
+      units: PatUnits.inch,
+      type: PatType.drafting,
+      families: tileFamilies(tile),
+    });
+    const text = writeDrawnPat(pattern, tile);
+    expect(driftFindings(analyseTile(tile), tile, text)).toEqual([]);
+    // The check says it instead, as an error.
+    expect(checkPatFile(text, 'Fine.pat').map((f) => f.rule)).toContain('pat-zero-spacing');
   });
 });

@@ -1,7 +1,6 @@
 /** The CAD check's findings on a drawn pattern, each family's told by the segments that draw it. */
 import type { CadFinding } from '../../cad_check/cad_check';
 import { familyLineNumbers } from '../../cad_check/cad_check';
-import { _num } from '../../generators/pat_writer';
 import type { GridTile, TileFamily } from '../../tiles/tile_families';
 import { driftsVisibly, writtenDrift } from '../../tiles/tile_precision';
 
@@ -26,6 +25,10 @@ export function withResponsibleSegments(
   });
 }
 
+// Two significant digits: on a tiny tile the miss is far below the file's six decimals, which
+// would print it as 0.0.
+const missText = (miss: number) => String(Number(miss.toPrecision(2)));
+
 /**
  * A warning for each family whose written numbers miss the tile's repeat visibly (a very long
  * repeat, from a fine grid): the six decimals of the file are too few for it.
@@ -38,7 +41,8 @@ export function driftFindings(
   const lines = familyLineNumbers(text);
   const findings: CadFinding[] = [];
   families.forEach((entry, k) => {
-    if (!driftsVisibly(entry, tile)) return;
+    // A spacing the file writes as 0 has no drift to tell: the check's zero-spacing error says it.
+    if (!driftsVisibly(entry, tile) || !Number.isFinite(writtenDrift(entry, tile))) return;
     findings.push({
       level: 'warning',
       programs: ['AutoCAD', 'Revit'],
@@ -46,7 +50,7 @@ export function driftFindings(
       message:
         `Line ${lines[k]} repeats only after ${Math.abs(entry.p)} tiles across and ` +
         `${entry.q} up; with the file's six decimals its lines miss by about ` +
-        `${_num(writtenDrift(entry, tile))} on every tile and drift apart over a large hatch. ` +
+        `${missText(writtenDrift(entry, tile))} on every tile and drift apart over a large hatch. ` +
         'Draw it on fewer grid steps.',
       line: lines[k],
     });

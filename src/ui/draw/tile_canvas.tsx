@@ -300,7 +300,9 @@ function useKeyboardDrawing(
     const step = POINT_KEYS[event.key];
     if (step) {
       event.preventDefault();
-      const next = within([point[0] + step[0], point[1] + step[1]]);
+      // From the point as shown: a grid made smaller since may have pulled it in.
+      const [c, r] = within(point);
+      const next = within([c + step[0], r + step[1]]);
       setPoint(next);
       setShown(true);
       setSaid(`Point ${next.join(',')}`);
