@@ -496,3 +496,19 @@ test('a one-pattern file keeps its comment lines through the editor, and a long 
   await expect(check).toHaveText('Ready for AutoCAD and Revit');
   expect(await saved()).toContain(`;%TYPE=DRAFTING\n${long.slice(0, 80).trimEnd()}\n0.0,`);
 });
+
+test('"Save all" says so when the file it wrote is over the size this app opens', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Short lines that the writer spells out in full: 1.7 MB read, over 5 MB written.
+  const patterns = Array.from({ length: 120_000 }, (_, k) => `*P${k}\n0,0,0,0,1\n`).join('');
+  await pick(page, 'many.pat', `;%UNITS=MM\n${patterns}`);
+  await expect(page.getByText('120000 patterns')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save all' }).click();
+  await download;
+  await expect(page.getByRole('alert')).toContainText(
+    /^Saved many\.pat\. At 5\.\d MB it is over the 5 MB this app opens/,
+  );
+});

@@ -31,7 +31,9 @@ import { notify } from '../overlays/notices';
 import { LinePreview } from '../previews/line_preview';
 import { UNSEEN_STYLE } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
-import { libraryFileName, saveAndShare } from '../saving/save_share';
+import { libraryFileName, saveAndShare, saveMessage } from '../saving/save_share';
+import type { SaveOutcome } from '../../services/file_service';
+import { MAX_FILE_BYTES } from '../../readers/file_problem';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
@@ -409,6 +411,20 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
   );
 }
 
+/**
+ * The writer's lines are longer than many files' own ("0.0, 0.0, …" for "0,0,…"), so a library
+ * read under the size limit can be written over it: said with the save, not found at the next
+ * open.
+ */
+function tellIfTooLargeToOpen(text: string, outcome: SaveOutcome): void {
+  const bytes = new Blob([text]).size;
+  if (bytes <= MAX_FILE_BYTES) return;
+  const size = (bytes / 1024 / 1024).toFixed(1);
+  notify(
+    `${saveMessage(outcome) ?? 'Saved'}. At ${size} MB it is over the ${MAX_FILE_BYTES / 1024 / 1024} MB this app opens: open it again in a CAD program or a text editor.`,
+  );
+}
+
 const noChanges = () => () => {};
 
 /**
@@ -456,13 +472,15 @@ export function LibraryPage() {
     const handedOver = store.handOverMark();
     setSaving(true);
     try {
+      const text = librarySetText(set, library.comments);
       const outcome = await saveAndShare(
-        librarySetText(set, library.comments),
+        text,
         libraryFileName(library.fileName, library.entries.kind),
       );
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
         keepEdits(editing, copyEntry);
         if (holdsEntry) handedOver();
+        tellIfTooLargeToOpen(text, outcome);
       }
     } finally {
       setSaving(false);

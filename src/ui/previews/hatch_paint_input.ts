@@ -28,7 +28,9 @@ export function hatchSignature(input: HatchPaintInput): number[] {
   const { families, viewWidth, zoom, width, height, lineWidth, origin = NO_PAN } = input;
   const numbers = [viewWidth, zoom, width, height, lineWidth, origin.x, origin.y, families.length];
   for (const f of families) {
-    numbers.push(f.angle, f.xOrigin, f.yOrigin, f.deltaX, f.deltaY, f.dashes.length, ...f.dashes);
+    numbers.push(f.angle, f.xOrigin, f.yOrigin, f.deltaX, f.deltaY, f.dashes.length);
+    // One by one: an opened file's family may hold more dashes than a call takes arguments.
+    for (const dash of f.dashes) numbers.push(dash);
   }
   return numbers;
 }

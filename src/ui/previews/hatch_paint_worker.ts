@@ -43,9 +43,13 @@ function schedule(): void {
 tick.port1.onmessage = () => {
   scheduled = false;
   const job = queue.take();
-  if (job?.kind === 'preview') paintPreview(job.target, job.request);
-  else if (job?.kind === 'thumbnail') paintThumbnail(job.id, job.request);
-  schedule();
+  // One picture that fails must not stop the ones queued behind it.
+  try {
+    if (job?.kind === 'preview') paintPreview(job.target, job.request);
+    else if (job?.kind === 'thumbnail') paintThumbnail(job.id, job.request);
+  } finally {
+    schedule();
+  }
 };
 
 function paintPreview(target: number, request: PaintRequest): void {

@@ -37,4 +37,10 @@ describe('the repaint test compares every number the picture depends on', () => 
     expect(sameNumbers(hatchSignature(d), hatchSignature(d))).toBe(true);
     expect(sameNumbers(undefined, hatchSignature(d))).toBe(false);
   });
+
+  it('takes a family of 400,000 dashes, more than a call takes arguments', () => {
+    const d = drawing();
+    d.families[0].dashes = Array.from({ length: 400_000 }, (_, k) => (k % 2 ? -1 : 1));
+    expect(hatchSignature(d)).toHaveLength(8 + 6 + 400_000);
+  });
 });
