@@ -125,6 +125,8 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   // Another pattern asked for and then refused leaves the edited one in the editor and the set.
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
+  // The edits of an entry of this file are not dropped, and the question says so.
+  await expect(ask).toContainText('they stay in this library until the app is closed');
   await ask.getByRole('button', { name: 'Cancel' }).click();
   await expect(ask).toBeHidden();
   const download = page.waitForEvent('download');

@@ -336,6 +336,10 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
         requestScreen(store.key);
         return;
       }
+      // The editor's edits of an entry of this file are not dropped: the library keeps them.
+      const kept = holdsHanded(library, store.current())
+        ? 'they stay in this library until the app is closed, and "Save all" writes them'
+        : undefined;
       // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
       // The entry the editor held until then keeps its edits.
       const libraryEntry = newLibraryMark();
@@ -344,16 +348,26 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
         const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(copy.families);
         const work = { ...hatchWorkOf(copy), libraryEntry };
         work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
-        offerWork(hatchWork, work, () => {
-          keepEdits(hatchWork.current(), copyEntry);
-          markHanded(entry.index, libraryEntry);
-        });
+        offerWork(
+          hatchWork,
+          work,
+          () => {
+            keepEdits(hatchWork.current(), copyEntry);
+            markHanded(entry.index, libraryEntry);
+          },
+          kept,
+        );
       } else {
         const copy = copyLinetype(entry.item as LinPattern);
-        offerWork(linetypeWork, { pattern: copy, libraryEntry }, () => {
-          keepEdits(linetypeWork.current(), copyEntry);
-          markHanded(entry.index, libraryEntry);
-        });
+        offerWork(
+          linetypeWork,
+          { pattern: copy, libraryEntry },
+          () => {
+            keepEdits(linetypeWork.current(), copyEntry);
+            markHanded(entry.index, libraryEntry);
+          },
+          kept,
+        );
       }
     },
     [library, offerWork],

@@ -6,7 +6,8 @@ import type { WorkStore } from './work_store';
 
 interface Offer {
   confirm: () => void;
-  title: string;
+  /** What the question says becomes of the store's unsaved changes. */
+  text: string;
 }
 
 /**
@@ -20,25 +21,33 @@ interface Offer {
  *   return <>{...}{offerDialog}</>;
  */
 export function useOfferWork(): [
-  <T>(store: WorkStore<T>, work: T, onHanded?: () => void) => void,
+  <T>(store: WorkStore<T>, work: T, onHanded?: () => void, keptWhere?: string) => void,
   ReactNode,
 ] {
   const [offer, setOffer] = useState<Offer | null>(null);
-  const offerWork = <T,>(store: WorkStore<T>, work: T, onHanded?: () => void) => {
+  /** `keptWhere` says where the unsaved changes go on living, when they are not dropped. */
+  const offerWork = <T,>(
+    store: WorkStore<T>,
+    work: T,
+    onHanded?: () => void,
+    keptWhere?: string,
+  ) => {
     const handOver = () => {
       setOffer(null);
       onHanded?.();
       store.replace(work);
       requestScreen(store.key);
     };
-    if (store.hasUnsavedChanges()) setOffer({ confirm: handOver, title: store.title });
+    const fate = keptWhere ?? 'they are dropped';
+    const text = `${store.title} has changes that are not saved in a file; ${fate}.`;
+    if (store.hasUnsavedChanges()) setOffer({ confirm: handOver, text });
     else handOver();
   };
   const dialog = (
     <ConfirmDialog
       open={offer !== null}
       title="Replace unsaved work?"
-      text={`${offer?.title ?? ''} has changes that are not saved in a file; they are dropped.`}
+      text={offer?.text ?? ''}
       confirmLabel="Replace"
       onConfirm={() => offer?.confirm()}
       onCancel={() => setOffer(null)}
