@@ -2,6 +2,9 @@
  * The CAD check: what AutoCAD and Revit will say about a PAT or LIN file, from its text alone.
  * Pure and safe on any text (empty, binary, huge): it returns findings and never throws.
  */
+import { windowsDeviceName } from './cad_findings';
+import { RESERVED_NAMES } from './lin_check';
+
 export type { CadFinding, CadProgram } from './cad_findings';
 export { countFindings } from './cad_findings';
 export { checkPatFile, MAX_LINE_LENGTH as MAX_PAT_LINE_LENGTH } from './pat_check';
@@ -10,8 +13,6 @@ export { familyLineNumbers, linDashesWrittenAsDots, patDashesWrittenAsDots } fro
 
 // AutoCAD's limit for pattern and linetype names.
 const MAX_AUTOCAD_NAME = 31;
-// Windows' device names, and the linetypes every drawing has of its own.
-const RESERVED = /^(CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9]|BYLAYER|BYBLOCK|CONTINUOUS)$/i;
 
 /**
  * A name that AutoCAD takes for a pattern or a linetype, as near to `name` as it gets: accents
@@ -28,5 +29,7 @@ export function autocadName(name: string, fallback: string): string {
   const short = plain.slice(0, MAX_AUTOCAD_NAME).replace(/_+$/, '');
   if (short === '') return fallback;
   // Names that no file of its own (CON.pat) or no linetype of a drawing (Continuous) can have.
-  return RESERVED.test(short) ? `${short}_1` : short;
+  const reserved =
+    windowsDeviceName(short) !== undefined || RESERVED_NAMES.has(short.toUpperCase());
+  return reserved ? `${short}_1` : short;
 }

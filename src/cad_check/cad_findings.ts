@@ -158,6 +158,27 @@ export function quote(text: string, max = 24): string {
 // "CON.pat", "nul.lin" or "CON.A.lin" can be made on the PC where AutoCAD runs.
 const WINDOWS_DEVICE = /^(CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9])(\..*)?$/i;
 
+/**
+ * The error for a file named after a Windows device, or undefined; `entry` names what to
+ * rename ("pattern", "linetype").
+ */
+export function deviceFinding(
+  fileName: string,
+  rule: string,
+  entry: string,
+  line?: number,
+): CadFinding | undefined {
+  const device = windowsDeviceName(fileName);
+  if (device === undefined) return undefined;
+  return {
+    level: 'error',
+    programs: AUTOCAD,
+    rule,
+    message: `Windows keeps the name ${device} for a device, so no file of that name can be made on the PC where AutoCAD runs; give the ${entry} another name.`,
+    line,
+  };
+}
+
 /** The device name that the file's name is, as Windows sees it, or undefined. */
 export function windowsDeviceName(fileName: string): string | undefined {
   const base = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);

@@ -11,7 +11,7 @@ import {
   isPlainDecimal,
   quote,
   REVIT,
-  windowsDeviceName,
+  deviceFinding,
 } from './cad_findings';
 import type { CadFinding } from './cad_findings';
 
@@ -121,15 +121,8 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
       message: `The file ${quote(fileName)} does not end in ".lin", where AutoCAD looks for linetypes.`,
     });
   }
-  const device = windowsDeviceName(fileName);
-  if (device !== undefined) {
-    findings.add({
-      level: 'error',
-      programs: AUTOCAD,
-      rule: 'lin-file-device',
-      message: `Windows keeps the name ${device} for a device, so no file of that name can be made on the PC where AutoCAD runs; give the linetype another name.`,
-    });
-  }
+  const device = deviceFinding(fileName, 'lin-file-device', 'linetype');
+  if (device) findings.add(device);
   return findings.result();
 }
 
@@ -139,7 +132,7 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
 const NOT_IN_NAMES = /[<>/\\":;?*|=`]/u;
 // Every drawing has these three (a layer's linetype, a block's, and the unbroken line), and
 // AutoCAD renames, redefines and reloads none of them: a file's linetype of that name never loads.
-const RESERVED_NAMES = new Set(['BYLAYER', 'BYBLOCK', 'CONTINUOUS']);
+export const RESERVED_NAMES: ReadonlySet<string> = new Set(['BYLAYER', 'BYBLOCK', 'CONTINUOUS']);
 
 function nameProblem(name: string): string | undefined {
   if (name === '') return 'names no linetype; write the name after the "*".';

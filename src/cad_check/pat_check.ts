@@ -13,7 +13,7 @@ import {
   isPlainDecimal,
   quote,
   REVIT,
-  windowsDeviceName,
+  deviceFinding,
 } from './cad_findings';
 import type { CadFinding } from './cad_findings';
 import { utf8Length } from '../models/file_comments';
@@ -364,15 +364,9 @@ function checkDashOrder(findings: FindingList, block: PatBlock): void {
 // AutoCAD's help: a file holding one custom pattern is found by its name, so both must agree
 // (case aside) and the file must end in ".pat".
 function checkFileName(findings: FindingList, block: PatBlock, fileName: string): void {
-  const device = windowsDeviceName(fileName);
-  if (device !== undefined) {
-    findings.add({
-      level: 'error',
-      programs: AUTOCAD,
-      rule: 'pat-file-device',
-      message: `Windows keeps the name ${device} for a device, so no file of that name can be made on the PC where AutoCAD runs; give the pattern another name.`,
-      line: block.line,
-    });
+  const device = deviceFinding(fileName, 'pat-file-device', 'pattern', block.line);
+  if (device) {
+    findings.add(device);
     return;
   }
   const base = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);

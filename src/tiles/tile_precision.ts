@@ -46,7 +46,11 @@ export function writtenDrift(entry: TileFamily, tile: GridTile): number {
   return worst;
 }
 
-/** Whether the written family drifts enough per tile to show over a large hatch. */
+/**
+ * Whether the written family drifts enough per tile to show over a large hatch. A spacing the
+ * file writes as 0 (an infinite drift) is no drift: the check's zero-spacing error tells it.
+ */
 export function driftsVisibly(entry: TileFamily, tile: GridTile): boolean {
-  return writtenDrift(entry, tile) > DRIFT_PER_TILE_LIMIT * Math.min(tile.width, tile.height);
+  const drift = writtenDrift(entry, tile);
+  return Number.isFinite(drift) && drift > DRIFT_PER_TILE_LIMIT * Math.min(tile.width, tile.height);
 }

@@ -52,6 +52,19 @@ describe('the segments behind a CAD finding', () => {
 });
 
 describe('the drift warning', () => {
+  /** The drawn file of the tile, as the Draw tab writes it. */
+  const drawnText = (tile: GridTile) =>
+    writeDrawnPat(
+      new PatPattern({
+        name: 'Fine',
+        description: '',
+        units: PatUnits.inch,
+        type: PatType.drafting,
+        families: tileFamilies(tile),
+      }),
+      tile,
+    );
+
   it('names the line of a family too long for six decimals, and only that one', () => {
     const tile: GridTile = {
       width: 1,
@@ -63,14 +76,7 @@ describe('the drift warning', () => {
         [0, 0, 47, 1],
       ],
     };
-    const pattern = new PatPattern({
-      name: 'Fine',
-      description: '',
-      units: PatUnits.inch,
-      type: PatType.drafting,
-      families: tileFamilies(tile),
-    });
-    const found = driftFindings(analyseTile(tile), tile, writeDrawnPat(pattern, tile));
+    const found = driftFindings(analyseTile(tile), tile, drawnText(tile));
     expect(found.map((f) => [f.rule, f.line])).toEqual([['draw-written-drift', 7]]);
     expect(found[0].message).toMatch(/^Line 7 repeats only after 2209 tiles across and 48 up;/);
   });
@@ -83,14 +89,7 @@ describe('the drift warning', () => {
       rows: 47,
       segments: [[0, 0, 47, 1]],
     };
-    const pattern = new PatPattern({
-      name: 'Fine',
-      description: '',
-      units: PatUnits.inch,
-      type: PatType.drafting,
-      families: tileFamilies(tile),
-    });
-    const text = writeDrawnPat(pattern, tile);
+    const text = drawnText(tile);
     expect(driftFindings(analyseTile(tile), tile, text)).toEqual([]);
     // The check says it instead, as an error.
     expect(checkPatFile(text, 'Fine.pat').map((f) => f.rule)).toContain('pat-zero-spacing');

@@ -41,8 +41,7 @@ export function driftFindings(
   const lines = familyLineNumbers(text);
   const findings: CadFinding[] = [];
   families.forEach((entry, k) => {
-    // A spacing the file writes as 0 has no drift to tell: the check's zero-spacing error says it.
-    if (!driftsVisibly(entry, tile) || !Number.isFinite(writtenDrift(entry, tile))) return;
+    if (!driftsVisibly(entry, tile)) return;
     findings.push({
       level: 'warning',
       programs: ['AutoCAD', 'Revit'],

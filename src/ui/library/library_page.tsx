@@ -34,6 +34,7 @@ import { PathIcon } from '../widgets/path_icon';
 import { libraryFileName, saveAndShare, saveMessage } from '../saving/save_share';
 import type { SaveOutcome } from '../../services/file_service';
 import { MAX_FILE_BYTES } from '../../readers/file_problem';
+import { utf8Length } from '../../models/file_comments';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
@@ -431,7 +432,7 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
  * open.
  */
 function tellIfTooLargeToOpen(text: string, outcome: SaveOutcome): void {
-  const bytes = new Blob([text]).size;
+  const bytes = utf8Length(text);
   if (bytes <= MAX_FILE_BYTES) return;
   const size = (bytes / 1024 / 1024).toFixed(1);
   notify(
