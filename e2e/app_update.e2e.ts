@@ -117,38 +117,53 @@ test.describe('a new version', () => {
 
   // The new worker no longer holds the old version's chunks: a tab left on it could not load a
   // screen it has not shown yet.
-  test('Reload in one tab brings the new version into the others, but for one holding a library', async ({
+  test('Reload in one tab brings the new version into the others, but for one holding a library only it holds', async ({
     page,
     context,
   }, testInfo) => {
     const dir = testInfo.outputPath('builds');
     const other = await context.newPage();
     const withLibrary = await context.newPage();
-    const server = await openFirstThenServeSecond(page, dir, other, withLibrary);
-    try {
-      await withLibrary.getByLabel('Pattern or linetype file').setInputFiles({
-        name: 'two.pat',
-        mimeType: 'text/plain',
-        buffer: Buffer.from(';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n'),
+    const unkept = await context.newPage();
+    // A browser that will not store the library: only its page holds it.
+    await unkept.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('Storage is blocked', 'SecurityError');
+        },
       });
-      await expect(withLibrary.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
+    });
+    const server = await openFirstThenServeSecond(page, dir, other, withLibrary, unkept);
+    try {
+      for (const tab of [withLibrary, unkept]) {
+        await tab.getByLabel('Pattern or linetype file').setInputFiles({
+          name: 'two.pat',
+          mimeType: 'text/plain',
+          buffer: Buffer.from(';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n'),
+        });
+        await expect(tab.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
+      }
+      await expect(unkept.getByText('cannot be kept on the device')).toBeVisible();
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       for (const tab of [page, other]) {
         await expect(tab.getByRole('alert')).toContainText('A new version is ready');
       }
       await page.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
-      await expect(secondBuildShown(page)).toHaveCount(1);
-      await expect(secondBuildShown(other)).toHaveCount(1);
+      for (const tab of [page, other, withLibrary]) {
+        await expect(secondBuildShown(tab)).toHaveCount(1);
+      }
       await expect(other.getByRole('textbox', { name: 'Pattern name', exact: true })).toHaveValue(
         'Kept over',
       );
-      // The opened file's library lives only in its page: that tab asks before it reloads.
-      await expect(secondBuildShown(withLibrary)).toHaveCount(0);
+      // The device keeps the library: it comes back open in the new version.
       await expect(withLibrary.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
-      const offer = withLibrary.getByRole('alert');
-      await expect(offer).toContainText('A new version is ready');
+      // A library only its page holds would go with the reload: that tab asks first.
+      await expect(secondBuildShown(unkept)).toHaveCount(0);
+      await expect(unkept.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
+      const offer = unkept.getByRole('alert').filter({ hasText: 'A new version is ready' });
+      await expect(offer).toBeVisible();
       await offer.getByRole('button', { name: 'Reload' }).click();
-      await expect(secondBuildShown(withLibrary)).toHaveCount(1);
+      await expect(secondBuildShown(unkept)).toHaveCount(1);
     } finally {
       await stop(server);
       await rm(dir, { recursive: true, force: true });

@@ -16,7 +16,9 @@ async function open(page: Page, tab: string): Promise<void> {
 
 /** Whether the element lies wholly in the viewport and clear of the sticky bar. */
 async function wholeInView(page: Page, element: Locator): Promise<boolean> {
-  const box = (await element.boundingBox())!;
+  // None for a moment where a control is swapped for its full version (a drop-down's list).
+  const box = await element.boundingBox();
+  if (!box) return false;
   const { width, height } = page.viewportSize()!;
   const barBottom = await page.getByRole('banner').evaluate((bar) => {
     const sticks = getComputedStyle(bar).position === 'sticky';
@@ -43,8 +45,8 @@ test.describe('two panes at 1280×800', () => {
         exact: true,
       });
       const preview = page.getByRole('img', { name: screen.preview });
-      expect(await wholeInView(page, first)).toBe(true);
-      expect(await wholeInView(page, preview)).toBe(true);
+      await expect.poll(() => wholeInView(page, first)).toBe(true);
+      await expect.poll(() => wholeInView(page, preview)).toBe(true);
       // Side by side: the preview to the right of the controls.
       expect((await preview.boundingBox())!.x).toBeGreaterThan(
         (await first.boundingBox())!.x + 400,

@@ -126,7 +126,7 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
   // The edits of an entry of this file are not dropped, and the question says so.
-  await expect(ask).toContainText('they stay in this library until the app is closed');
+  await expect(ask).toContainText('they stay in this library, and "Save all" writes them');
   await ask.getByRole('button', { name: 'Cancel' }).click();
   await expect(ask).toBeHidden();
   const download = page.waitForEvent('download');
@@ -142,6 +142,72 @@ test('"Save all" writes the whole set back, the edited pattern in its place', as
   expect(read.patterns.map((p) => p.description)).toEqual(original.map((p) => p.description));
   // The file's own comments go back where they stood.
   expect(read.comments).toEqual(readPatFile(LIBRARY).comments);
+});
+
+test('an opened library comes back after a reload, with its edits, and over the tabs as it was', async ({
+  page,
+  context,
+}) => {
+  await renameGridFromLibrary(page);
+  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace unsaved work?' })
+    .getByRole('button', { name: 'Replace' })
+    .click();
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('BRICK');
+  await page.getByRole('textbox', { name: 'Description' }).fill('Brick 215 x 65 mm');
+  await page.getByRole('button', { name: 'Library' }).click();
+  // The question speaks of the library as kept once the device holds it as it now stands.
+  await page.getByRole('button', { name: 'Open HERRING' }).click();
+  const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
+  await expect(ask).toContainText('they stay in this library, and "Save all" writes them');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.reload();
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  await expect(library.getByText('3 patterns')).toBeVisible();
+  await expect(library.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await library.getByRole('button', { name: 'Save all' }).click();
+  const read = readPatFile(Buffer.from(await downloadedBytes(await download)).toString('utf8'));
+  expect(read.patterns.map((p) => [p.name, p.description])).toEqual([
+    ['BRICK', 'Brick 215 x 65 mm'],
+    ['HERRING', 'Herring-bone ; laid at 45°'],
+    ['GRID_20', 'Square grid 10'],
+  ]);
+  expect(read.comments).toEqual(readPatFile(LIBRARY).comments);
+
+  // Another window of the app starts on its tabs, the library one tap away.
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByRole('tab', { name: 'Tessellate' })).toBeVisible();
+  await expect(other.getByRole('dialog', { name: 'office.pat' })).toBeHidden();
+  await other.getByRole('button', { name: 'Library' }).click();
+  await expect(other.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
+});
+
+test('a library the browser will not store is said to be so, and the question does not promise it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get() {
+        throw new DOMException('Storage is blocked', 'SecurityError');
+      },
+    });
+  });
+  await renameGridFromLibrary(page);
+  await expect(
+    page.getByText(
+      'The library of office.pat cannot be kept on the device, as the browser refused storage (private mode?); "Save all" keeps it in a file',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  await expect(page.getByRole('dialog', { name: 'Replace unsaved work?' })).toContainText(
+    'they stay in this library until the app is closed',
+  );
 });
 
 test('the library says when two patterns share a name, until one of them is renamed', async ({

@@ -53,7 +53,14 @@ import {
   repeatedNames,
 } from './library_entries';
 import type { EntrySummary } from './library_entries';
-import { hideLibrary, holdsHanded, keepEdits, markHanded, useLibraryState } from './library_state';
+import {
+  hideLibrary,
+  holdsHanded,
+  keepEdits,
+  libraryOnlyInPage,
+  markHanded,
+  useLibraryState,
+} from './library_state';
 import { HatchThumbnail, noteListScroll } from './library_thumbnail';
 import type { LibraryEntries, OpenLibrary } from './library_state';
 
@@ -338,9 +345,11 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
         return;
       }
       // The editor's edits of an entry of this file are not dropped: the library keeps them.
-      const kept = holdsHanded(library, store.current())
-        ? 'they stay in this library until the app is closed, and "Save all" writes them'
-        : undefined;
+      const kept = !holdsHanded(library, store.current())
+        ? undefined
+        : libraryOnlyInPage()
+          ? 'they stay in this library until the app is closed, and "Save all" writes them'
+          : 'they stay in this library, and "Save all" writes them';
       // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
       // The entry the editor held until then keeps its edits.
       const libraryEntry = newLibraryMark();

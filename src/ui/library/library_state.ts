@@ -1,7 +1,7 @@
 /**
  * The file open in the library: its patterns or linetypes as read, the problems met, and which
- * entry went to an editor, so that "Save all" writes the edited one in its place. Lives for the
- * run; the shell shows the library while `visible` is set.
+ * entry went to an editor, so that "Save all" writes the edited one in its place. The shell shows
+ * the library while `visible` is set; `library_keeping` keeps it on the device between runs.
  */
 import { useSyncExternalStore } from 'react';
 import type { FileComments } from '../../models/file_comments';
@@ -42,6 +42,8 @@ interface LibraryState {
 }
 
 let state: LibraryState = { library: null, visible: false };
+// The library as the device holds it, once written there.
+let keptLibrary: OpenLibrary | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: LibraryState): void {
@@ -49,14 +51,30 @@ function publish(next: LibraryState): void {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+export function subscribeLibrary(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Whether a file's library is open (shown or not): it is kept nowhere but in this page. */
-export function libraryIsOpen(): boolean {
-  return state.library !== null;
+export function libraryState(): LibraryState {
+  return state;
+}
+
+/** Whether a file's library is open (shown or not) as this page alone holds it. */
+export function libraryOnlyInPage(): boolean {
+  return state.library !== null && state.library !== keptLibrary;
+}
+
+/** Says that the device holds `library` as it stands: a reload brings it back. */
+export function noteLibraryKept(library: OpenLibrary | null): void {
+  keptLibrary = library;
+}
+
+/** The library kept from an earlier run, unless a file was opened since the page loaded. */
+export function restoreLibrary(library: OpenLibrary, visible: boolean): void {
+  if (state.library !== null) return;
+  keptLibrary = library;
+  publish({ library, visible });
 }
 
 export function showLibrary(library: OpenLibrary): void {
@@ -108,7 +126,7 @@ export function markHanded(index: number, mark: string): void {
 
 export function useLibraryState(): LibraryState {
   return useSyncExternalStore(
-    subscribe,
+    subscribeLibrary,
     () => state,
     () => state,
   );

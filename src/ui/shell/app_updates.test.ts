@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentNotice } from '../overlays/notices';
-import { showLibrary } from '../library/library_state';
+import { noteLibraryKept, showLibrary } from '../library/library_state';
 import { takeOverWaitingVersion, watchForUpdates } from './app_updates';
 
 /** A page under a worker's control, with `waiting` as its registration's waiting worker. */
@@ -127,6 +127,19 @@ describe('Reload on the notice of a new version', () => {
     expect(reload).not.toHaveBeenCalled();
     expect(currentNotice()?.message).toBe('A new version is ready');
     currentNotice()?.action?.run();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('loads again at once when the device keeps the opened library, which the reload brings back', async () => {
+    const library = {
+      fileName: 'two.pat',
+      entries: { kind: 'pat' as const, patterns: [] },
+      problems: [],
+    };
+    showLibrary(library);
+    noteLibraryKept(library);
+    const { reload, takeControl, newVersionInstalls } = await watchingTab(fakeWorker('activated'));
+    takeControl(newVersionInstalls());
     expect(reload).toHaveBeenCalledOnce();
   });
 

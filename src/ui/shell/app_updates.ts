@@ -11,7 +11,7 @@
  * The work on each screen is kept in local storage, so a reload loses nothing.
  */
 import { notifyStanding } from '../overlays/notices';
-import { libraryIsOpen } from '../library/library_state';
+import { libraryOnlyInPage } from '../library/library_state';
 
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 export const UPDATE_READY = 'A new version is ready';
@@ -63,10 +63,10 @@ export function watchForUpdates(scriptUrl: string): void {
     }
     // Another window brought a new version in: its worker no longer holds this page's chunks,
     // so a screen not yet shown here would fail to load. The page loads again in the new version
-    // (its work is kept), unless an opened file's library, which lives only in this page, would
+    // (its work is kept), unless an opened file's library that the device could not keep would
     // go with it: then the page offers the reload.
     if (!loadedUnder || container.controller === loadedUnder) return;
-    if (libraryIsOpen()) {
+    if (libraryOnlyInPage()) {
       notifyStanding(UPDATE_READY, { label: 'Reload', run: () => window.location.reload() });
     } else {
       window.location.reload();

@@ -15,6 +15,8 @@ export function DrovenmarkApp() {
     document.title = APP_TITLE;
     // The development server has no service worker.
     if (import.meta.env.PROD) watchForUpdates(`${import.meta.env.BASE_URL}sw.js`);
+    // After the first render: an opened library from an earlier run comes back.
+    import('../library/library_keeping').then(({ keepLibrary }) => keepLibrary()).catch(() => {});
   }, []);
   return (
     <ThemeProvider theme={theme}>

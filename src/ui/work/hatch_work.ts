@@ -87,15 +87,42 @@ function familyFromData(data: unknown): PatLineFamily | undefined {
   return new PatLineFamily({ angle, xOrigin, yOrigin, deltaX, deltaY, dashes });
 }
 
-export const hatchWorkCodec: WorkCodec<HatchWork> = {
-  version: 1,
-  fresh: () => hatchWorkOf(initialPattern()),
-  toData: ({ pattern, zoom, stretch, libraryEntry, comments }) => ({
+/** A pattern as plain data, for the editor's record and the library's. */
+export function patternToData(pattern: PatPattern) {
+  return {
     name: pattern.name,
     description: pattern.description,
     units: pattern.units,
     type: pattern.type,
     families: pattern.families.map(familyToData),
+  };
+}
+
+/** The pattern of `patternToData`'s data, or undefined for data of another shape. */
+export function patternFromData(data: unknown): PatPattern | undefined {
+  if (!isPlainObject(data)) return undefined;
+  const name = readText(data.name);
+  const description = readText(data.description);
+  const units = readChoice(data.units, Object.values(PatUnits));
+  const type = readChoice(data.type, Object.values(PatType));
+  const families = readList(data.families, MAX_FAMILIES, 'line families', familyFromData);
+  if (
+    name === undefined ||
+    description === undefined ||
+    units === undefined ||
+    type === undefined ||
+    families === undefined
+  ) {
+    return undefined;
+  }
+  return new PatPattern({ name, description, units, type, families });
+}
+
+export const hatchWorkCodec: WorkCodec<HatchWork> = {
+  version: 1,
+  fresh: () => hatchWorkOf(initialPattern()),
+  toData: ({ pattern, zoom, stretch, libraryEntry, comments }) => ({
+    ...patternToData(pattern),
     zoom: numberToData(zoom),
     stretch: { x: numberToData(stretch.x), y: numberToData(stretch.y) },
     libraryEntry,
@@ -103,27 +130,13 @@ export const hatchWorkCodec: WorkCodec<HatchWork> = {
   }),
   fromData(data) {
     if (!isPlainObject(data) || !isPlainObject(data.stretch)) return undefined;
-    const name = readText(data.name);
-    const description = readText(data.description);
-    const units = readChoice(data.units, Object.values(PatUnits));
-    const type = readChoice(data.type, Object.values(PatType));
-    const families = readList(data.families, MAX_FAMILIES, 'line families', familyFromData);
+    const pattern = patternFromData(data);
     const zoom = readFiniteNumber(data.zoom);
     const x = readFiniteNumber(data.stretch.x);
     const y = readFiniteNumber(data.stretch.y);
-    if (
-      name === undefined ||
-      description === undefined ||
-      units === undefined ||
-      type === undefined ||
-      families === undefined ||
-      zoom === undefined ||
-      x === undefined ||
-      y === undefined
-    ) {
+    if (pattern === undefined || zoom === undefined || x === undefined || y === undefined) {
       return undefined;
     }
-    const pattern = new PatPattern({ name, description, units, type, families });
     return {
       pattern,
       zoom,

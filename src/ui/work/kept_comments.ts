@@ -20,7 +20,8 @@ export function keptCommentsToData(comments: FileComments | undefined) {
   return { head: comments.head, lines: entry?.lines ?? 0, placed: entry?.placed ?? [] };
 }
 
-function readPlaced(data: unknown): PlacedComment | undefined {
+/** A placed comment of stored data, or undefined. */
+export function readPlaced(data: unknown): PlacedComment | undefined {
   if (!isPlainObject(data)) return undefined;
   const at = readFiniteNumber(data.at);
   const text = readText(data.text);

@@ -73,26 +73,41 @@ function elementFromData(data: unknown): LinElement | undefined {
   return new LinElement({ kind: KINDS[kindName], length, text, style, scale, xOffset, yOffset });
 }
 
+/** A linetype as plain data, for the editor's record and the library's. */
+export function linetypeToData(pattern: LinPattern) {
+  return {
+    name: pattern.name,
+    description: pattern.description,
+    elements: pattern.elements.map(elementToData),
+  };
+}
+
+/** The linetype of `linetypeToData`'s data, or undefined for data of another shape. */
+export function linetypeFromData(data: unknown): LinPattern | undefined {
+  if (!isPlainObject(data)) return undefined;
+  const name = readText(data.name);
+  const description = readText(data.description);
+  const elements = readList(data.elements, MAX_ELEMENTS, 'elements', elementFromData);
+  if (name === undefined || description === undefined || elements === undefined) {
+    return undefined;
+  }
+  return new LinPattern({ name, description, elements });
+}
+
 export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
   version: 1,
   fresh: () => ({ pattern: defaultLinPattern() }),
   toData: ({ pattern, libraryEntry, comments }) => ({
-    name: pattern.name,
-    description: pattern.description,
-    elements: pattern.elements.map(elementToData),
+    ...linetypeToData(pattern),
     libraryEntry,
     comments: keptCommentsToData(comments),
   }),
   fromData(data) {
     if (!isPlainObject(data)) return undefined;
-    const name = readText(data.name);
-    const description = readText(data.description);
-    const elements = readList(data.elements, MAX_ELEMENTS, 'elements', elementFromData);
-    if (name === undefined || description === undefined || elements === undefined) {
-      return undefined;
-    }
+    const pattern = linetypeFromData(data);
+    if (pattern === undefined) return undefined;
     return {
-      pattern: new LinPattern({ name, description, elements }),
+      pattern,
       ...readLibraryLink(data),
       ...readKeptComments(data),
     };

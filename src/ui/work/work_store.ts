@@ -130,7 +130,8 @@ function installPageEvents(): void {
   });
 }
 
-function storageReason(error: unknown): string {
+/** Why the browser would not store something, for a message. */
+export function storageReason(error: unknown): string {
   if (error instanceof DOMException && error.name === 'QuotaExceededError') {
     return 'the device storage is full';
   }
