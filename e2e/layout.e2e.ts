@@ -32,6 +32,20 @@ async function wholeInView(page: Page, element: Locator): Promise<boolean> {
   );
 }
 
+/** Draws the mouse sideways across the top margin of the page body, clear of any control. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const body = page.getByRole('tabpanel');
+  await body.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  const y = (await body.boundingBox())!.y + 4;
+  const width = page.viewportSize()!.width;
+  const [from, to] = direction === 'left' ? [width - 20, 20] : [20, width - 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y + 4, { steps: 4 });
+  await page.mouse.move(to, y + 8, { steps: 4 });
+  await page.mouse.up();
+}
+
 test.describe('two panes at 1280×800', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -134,6 +148,68 @@ test.describe('a phone with text at 200 %', () => {
     await expect(imageSize).toHaveValue('1024');
     expect((await imageSize.boundingBox())!.width).toBeGreaterThan(96);
     expect(await imageSize.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+  });
+
+  test('every tab shows its whole label, the row scrolls to the selected tab, the page never sideways', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    // The label is the tab's text node; its range's box is where the text lies, cut or not.
+    const shown = await tabs.evaluateAll((elements) =>
+      elements.map((element) => {
+        const text = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const label = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          label: text.textContent,
+          whole:
+            label.left >= box.left - 0.5 &&
+            label.right <= box.right + 0.5 &&
+            element.scrollWidth <= element.clientWidth,
+          target: box.width >= 48 && box.height >= 48,
+        };
+      }),
+    );
+    expect(shown).toEqual(
+      ['Tessellate', 'Custom .pat', 'Linetypes', 'Draw'].map((label) => ({
+        label,
+        whole: true,
+        target: true,
+      })),
+    );
+
+    /** Whether the tab that `selector` finds lies wholly within the visible part of the row. */
+    const inView = (selector: string) =>
+      page.getByRole('tablist').evaluate((list, selector) => {
+        const row = list.parentElement!.getBoundingClientRect();
+        const tab = list.querySelector(selector)!.getBoundingClientRect();
+        return tab.left >= row.left - 0.5 && tab.right <= row.right + 0.5;
+      }, selector);
+    const sideways = () =>
+      page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+    for (const [direction, label] of [
+      ['left', 'Custom .pat'],
+      ['left', 'Linetypes'],
+      ['left', 'Draw'],
+      ['right', 'Linetypes'],
+      ['right', 'Custom .pat'],
+      ['right', 'Tessellate'],
+    ] as const) {
+      await swipe(page, direction);
+      await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => inView('[aria-selected="true"]'), label).toBe(true);
+      expect(await sideways(), label).toBe(false);
+    }
+    // The keyboard moves along the row too.
+    await page.getByRole('tab', { name: 'Tessellate' }).focus();
+    await page.keyboard.press('End');
+    await expect(page.getByRole('tab', { name: 'Draw' })).toBeFocused();
+    await expect.poll(() => inView(':focus')).toBe(true);
   });
 
   test("a linetype element's buttons wrap rather than cut its length", async ({ page }) => {

@@ -101,8 +101,18 @@ const TWO_PANE_MAX_WIDTH = 1280;
 const BAR_SX = {
   // Four tabs share the width, so their own padding buys nothing; the room goes to the labels,
   // and "Custom .pat" stays on one line on a 360-pixel phone (on a 320-pixel one, a size smaller).
-  '& .MuiTab-root': { minWidth: 0, px: 0.5, letterSpacing: '0.1px' },
-  [NARROW]: { '& .MuiTab-root': { fontSize: 13 } },
+  // A tab never gets narrower than its label on one line: where large text makes the labels
+  // wider than the screen, the row scrolls sideways instead of cutting them. The padding (4 px
+  // at the browser's usual text size) and the smaller text grow with the reader's text size, so
+  // that scrolled labels stay apart.
+  '& .MuiTab-root': {
+    flex: '1 0 0',
+    minWidth: 'max-content',
+    maxWidth: 'none',
+    px: 'calc(0.5rem - 4px)',
+    letterSpacing: '0.1px',
+  },
+  [NARROW]: { '& .MuiTab-root': { fontSize: '0.8125rem' } },
   [SHORT]: { position: 'static' },
   [COMPACT_BAR]: {
     flexDirection: 'row',
@@ -217,7 +227,10 @@ export function HomePage() {
         <Tabs
           value={selectedIndex}
           onChange={(_event, index: number) => select(index)}
-          variant="fullWidth"
+          // Scrollable, so that the selected tab is scrolled into view; no arrows (left out of
+          // the build): a finger or the keyboard moves along the row.
+          variant="scrollable"
+          scrollButtons={false}
           aria-label="Pages"
         >
           {TABS.map((tab, index) => (
