@@ -200,6 +200,12 @@ test('a tap picks a segment, which can be deleted or have an end dragged elsewhe
   // The picked segment's end at (4, 1) is dragged to (4, 3): the line now climbs.
   await touch.drag([[await gridPoint(page, 4, 1), await gridPoint(page, 4, 3)]], 6);
   await expect(level).toHaveAttribute('data-segment', '0,1,4,3');
+  // A tap on an end leaves it where it is and makes no undo step: one undo takes the drag back.
+  await touch.tap(await gridPoint(page, 4, 3));
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,1');
+  await page.getByRole('button', { name: 'Redo' }).click();
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,3');
   await touch.tap(await gridPoint(page, 1, 3));
   await page.getByRole('button', { name: 'Delete segment' }).click();
   await expect(canvas(page).locator('line[data-segment]')).toHaveCount(1);

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { GridTile } from '../../tiles/tile_families';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { drawWorkOf } from '../work/draw_work';
-import { drawnPart, editTile, redoTile, undoTile, withEndMoved, withSegment } from './draw_edits';
+import {
+  drawnPart,
+  editTile,
+  endMove,
+  redoTile,
+  undoTile,
+  withEndMoved,
+  withSegment,
+} from './draw_edits';
 
 const start: GridTile = { width: 8, height: 8, columns: 4, rows: 4, segments: [[0, 0, 4, 0]] };
 const labels = { name: 'x', description: '', units: PatUnits.mm, type: PatType.model };
@@ -67,5 +75,20 @@ describe('segment edits', () => {
     expect(moved.segments).toEqual([[0, 0, 2, 3]]);
     expect(withEndMoved(start, 0, 0, [1, 1]).segments).toEqual([[1, 1, 4, 0]]);
     expect(start.segments).toEqual([[0, 0, 4, 0]]);
+  });
+
+  // The level segment 1, a diagonal 2 from (0, 0) to (2, 2) and a steep 3 down to (0, 0).
+  const three: GridTile = { ...start, segments: [...start.segments, [0, 0, 2, 2], [1, 3, 0, 0]] };
+  it.each([
+    ['to another point: moved', 1, 1, [2, 4], 'moved'],
+    ['where it lies: nothing to undo', 1, 1, [2, 2], 'unchanged'],
+    ['onto the other end: no segment left', 1, 0, [2, 2], 'no length'],
+    ['onto another segment, as drawn', 1, 1, [4, 0], 'drawn already'],
+    ['onto another segment, the other way round', 2, 0, [4, 0], 'drawn already'],
+  ] as const)('moves an end %s', (_name, index, end, point, kind) => {
+    const move = endMove(three, index, end, point);
+    expect(move.kind).toBe(kind);
+    if (move.kind === 'moved') expect(move.tile.segments[1]).toEqual([0, 0, 2, 4]);
+    expect(three.segments[1]).toEqual([0, 0, 2, 2]);
   });
 });

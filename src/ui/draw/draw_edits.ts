@@ -71,14 +71,19 @@ export function drawnPart(tile: GridTile): DrawnPart {
   return { tile: { ...tile, segments }, kept, outside };
 }
 
+/** The same segment, drawn either way round. */
+function sameSegment(a: GridSegment, [c0, r0, c1, r1]: GridSegment): boolean {
+  return (
+    (a[0] === c0 && a[1] === r0 && a[2] === c1 && a[3] === r1) ||
+    (a[0] === c1 && a[1] === r1 && a[2] === c0 && a[3] === r0)
+  );
+}
+
 /** The tile with one segment more, unless it has no length or is drawn already. */
 export function withSegment(tile: GridTile, segment: GridSegment): GridTile | undefined {
   const [c0, r0, c1, r1] = segment;
   if (c0 === c1 && r0 === r1) return undefined;
-  const same = (s: GridSegment) =>
-    (s[0] === c0 && s[1] === r0 && s[2] === c1 && s[3] === r1) ||
-    (s[0] === c1 && s[1] === r1 && s[2] === c0 && s[3] === r0);
-  if (tile.segments.some(same)) return undefined;
+  if (tile.segments.some((s) => sameSegment(s, segment))) return undefined;
   return { ...tile, segments: [...tile.segments, segment] };
 }
 
@@ -99,4 +104,32 @@ export function withEndMoved(
     return end === 0 ? [c, r, c1, r1] : [c0, r0, c, r];
   });
   return { ...tile, segments };
+}
+
+/** What moving a segment's end makes: the new tile, or why the tile stays as it is. */
+export type EndMove =
+  { kind: 'moved'; tile: GridTile } | { kind: 'unchanged' | 'no length' | 'drawn already' };
+
+/**
+ * Moves one end of a segment, unless the end stays where it was (an undo step that changes
+ * nothing), lands on the other end (no segment would be left) or makes a segment that the tile
+ * has already, which drawing it anew would refuse too.
+ */
+export function endMove(
+  tile: GridTile,
+  index: number,
+  end: 0 | 1,
+  point: readonly [number, number],
+): EndMove {
+  const before = tile.segments[index];
+  if (before[2 * end] === point[0] && before[2 * end + 1] === point[1]) {
+    return { kind: 'unchanged' };
+  }
+  const next = withEndMoved(tile, index, end, point);
+  const moved = next.segments[index];
+  if (moved[0] === moved[2] && moved[1] === moved[3]) return { kind: 'no length' };
+  if (tile.segments.some((s, k) => k !== index && sameSegment(s, moved))) {
+    return { kind: 'drawn already' };
+  }
+  return { kind: 'moved', tile: next };
 }

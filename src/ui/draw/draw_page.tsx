@@ -56,9 +56,9 @@ import { useWork } from '../work/use_work';
 import {
   drawnPart,
   editTile,
+  endMove,
   redoTile,
   undoTile,
-  withEndMoved,
   withoutSegment,
   withSegment,
 } from './draw_edits';
@@ -326,10 +326,9 @@ function DrawEditor({ work }: { work: DrawWork }) {
         onSelect={setSelected}
         onDelete={deleteSelected}
         onMoveEnd={(index, end, point) => {
-          const next = withEndMoved(tile, index, end, point);
-          const [c0, r0, c1, r1] = next.segments[index];
-          // An end dropped on the other end would leave no segment: the move does nothing.
-          if (c0 !== c1 || r0 !== r1) edit(next);
+          const move = endMove(tile, index, end, point);
+          if (move.kind === 'moved') edit(move.tile);
+          return move.kind;
         }}
       />
       <Typography variant="body2" color="text.secondary">
