@@ -258,6 +258,97 @@ test('segments are drawn from the keyboard too, each step said for a screen read
   await expect(tile.locator('line[data-name]')).toHaveCount(0);
 });
 
+test('a picked segment’s end is taken up, moved and put down from the keyboard, one undo step, each step said', async ({
+  page,
+}) => {
+  await emptyTile(page, 4, 4, 4, 4);
+  await drawSegments(page, [
+    [0, 1, 4, 1],
+    [0, 1, 4, 3],
+  ]);
+  const tile = canvas(page);
+  const level = tile.locator('line[data-name="Segment 1"]');
+  const status = page.getByRole('status').filter({ hasText: /Point|Segment|End/ });
+  await tile.focus();
+  await page.keyboard.press(']');
+  await expect(status).toHaveText('Segment 1 of 2 picked, from 0,1 to 4,1');
+  // E takes the end nearer the point (at 0,0 on the first key), and again the other end.
+  await page.keyboard.press('e');
+  await expect(status).toHaveText('End 1 of segment 1 taken up at 0,1');
+  await page.keyboard.press('e');
+  await expect(status).toHaveText('End 2 of segment 1 taken up at 4,1');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(status).toHaveText('End 2 at 4,3');
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,3');
+  // Onto the second segment: refused as drawing it again would be.
+  await page.keyboard.press('Enter');
+  await expect(status).toHaveText(
+    'End 2 of segment 1 put back at 4,1: a segment from 0,1 to 4,3 is drawn already',
+  );
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,1');
+  // Enter on an end of the picked segment takes that end, as a finger pressed there would.
+  await page.keyboard.press('Enter');
+  await expect(status).toHaveText('End 2 of segment 1 taken up at 4,1');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Escape');
+  await expect(status).toHaveText('End 2 of segment 1 put back at 4,1');
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,1');
+  await page.keyboard.press(' ');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press(' ');
+  await expect(status).toHaveText('End 2 of segment 1 moved to 4,2');
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,2');
+
+  // One undo step takes the move back, and redo does it again.
+  await page.keyboard.press('Control+z');
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,1');
+  await page.keyboard.press('Control+Shift+z');
+  await expect(level).toHaveAttribute('data-segment', '0,1,4,2');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save / Share' }).click();
+  const text = await readFile(await (await download).path(), 'utf8');
+  expect(readDrawnTile(text)?.segments).toEqual([
+    [0, 1, 4, 2],
+    [0, 1, 4, 3],
+  ]);
+
+  // Escape lets go of the picked segment, so that Enter starts a segment on its end.
+  await tile.focus();
+  await page.keyboard.press(']');
+  await expect(page.getByRole('button', { name: 'Delete segment' })).toBeEnabled();
+  await page.keyboard.press('Escape');
+  await expect(status).toHaveText(/^Segment \d no longer picked$/);
+  await expect(page.getByRole('button', { name: 'Delete segment' })).toBeDisabled();
+});
+
+test('[ and ] name segments by their number in the drawing, as the family list does, when a smaller grid leaves some out', async ({
+  page,
+}) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  await drawSegments(page, [
+    [0, 0, 4, 4],
+    [0, 1, 2, 1],
+    [1, 0, 1, 2],
+  ]);
+  await field(page, 'Columns').fill('3');
+  await expect(summary(page)).toHaveText(/^2 segments, .*; 1 beyond the grid left out$/);
+  const status = page.getByRole('status').filter({ hasText: /Segment|End/ });
+  await canvas(page).focus();
+  await page.keyboard.press(']');
+  await expect(status).toHaveText('Segment 2 of 3 (1 not shown) picked, from 0,1 to 2,1');
+  await page.keyboard.press(']');
+  await expect(status).toHaveText('Segment 3 of 3 (1 not shown) picked, from 1,0 to 1,2');
+  await page.getByRole('button', { name: /Line families/ }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: /^90\.0°/ })).toHaveText(
+    /; segment 3$/,
+  );
+  // Its end moved from the keyboard is said by that number too.
+  await canvas(page).focus();
+  await page.keyboard.press('e');
+  await expect(status).toHaveText('End 1 of segment 3 taken up at 1,0');
+});
+
 test('while a finger draws, the point under it is shown enlarged', async ({ page }) => {
   await emptyTile(page, 8, 8, 4, 4);
   const cdp = await page.context().newCDPSession(page);

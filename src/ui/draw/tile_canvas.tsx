@@ -6,10 +6,14 @@ import type {
 } from 'react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GridSegment, GridTile } from '../../tiles/tile_families';
+import type { EndMove } from './draw_edits';
 import {
   endNear,
+  endOn,
   gridPointAt,
+  nearerEnd,
   nearestGridPoint,
+  nextShown,
   segmentNear,
   tileCanvasLayout,
 } from './tile_canvas_geometry';
@@ -28,7 +32,8 @@ export interface TileCanvasProps {
   onSelect: (index: number | undefined) => void;
   /** Deletes the selected segment. */
   onDelete: () => void;
-  onMoveEnd: (index: number, end: 0 | 1, point: [number, number]) => void;
+  /** Moves an end of a segment; what came of it (the tile is edited only when it moved). */
+  onMoveEnd: (index: number, end: 0 | 1, point: [number, number]) => EndMove['kind'];
 }
 
 type Point = [number, number];
@@ -67,7 +72,9 @@ const POINT_KEYS: Readonly<Record<string, Point>> = {
 const KEYS_HELP =
   'Arrow keys move the point. Enter or Space starts a segment there, and again ends it. ' +
   'Escape lets go of a started segment. [ and ] pick the previous or next segment, and Delete ' +
-  'removes the picked one.';
+  'removes the picked one. E, or Enter on one of its ends, takes up an end of the picked ' +
+  'segment: the arrow keys move it, Enter or Space puts it down, E takes the other end instead, ' +
+  'and Escape puts it back. With no end taken up, Escape lets go of the picked segment.';
 
 /**
  * The tile and its grid, on which the user draws segments from grid point to grid point with a
@@ -123,6 +130,7 @@ export function TileCanvas({
     selected,
     onSelect,
     onDelete,
+    onMoveEnd,
   });
   const local = (event: ReactPointerEvent): Point => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -132,6 +140,7 @@ export function TileCanvas({
   const down = (event: ReactPointerEvent<SVGSVGElement>) => {
     if (gestureRef.current !== null) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    keyboard.letGo();
     const [x, y] = local(event);
     event.currentTarget.setPointerCapture(event.pointerId);
     if (selected !== undefined && tile.segments[selected]) {
@@ -180,6 +189,11 @@ export function TileCanvas({
   };
 
   const drawn = shown.map((index) => ({ index, segment: tile.segments[index] }));
+  // The end taken up, by a finger or by the keys, and where it is now.
+  const moving =
+    gesture?.kind === 'end'
+      ? gesture
+      : keyboard.held && { index: keyboard.held.index, end: keyboard.held.end, to: keyboard.point };
   const pending = pendingSegment(gesture);
   const primary = theme.palette.primary.main;
 
@@ -234,18 +248,14 @@ export function TileCanvas({
           <SegmentLine
             key={index}
             layout={layout}
-            segment={
-              gesture?.kind === 'end' && gesture.index === index
-                ? movedEnd(segment, gesture)
-                : segment
-            }
+            segment={moving && moving.index === index ? movedEnd(segment, moving) : segment}
             colour={index === selected ? primary : '#000'}
             width={index === selected ? 4 : 2}
             label={`Segment ${index + 1}`}
           />
         ))}
         {pending && <SegmentLine layout={layout} segment={pending} colour={primary} width={2} />}
-        {selected !== undefined && tile.segments[selected] && gesture?.kind !== 'end' && (
+        {selected !== undefined && tile.segments[selected] && !moving && (
           <EndHandles layout={layout} segment={tile.segments[selected]} colour={primary} />
         )}
         {gesture && (gesture.kind === 'end' || gesture.moved) && (
@@ -267,20 +277,33 @@ export function TileCanvas({
   );
 }
 
-/**
- * Drawing from the keyboard: a point moved over the grid with the arrow keys, and a segment from
- * where Enter or Space is pressed to where it is pressed again. What happens is said in a status
- * line for a screen reader.
- */
-/** What the keys need to pick a segment of those shown and delete it. */
+/** What the keys need to pick a segment of those shown, delete it and move its ends. */
 interface KeyboardPicking {
   tile: GridTile;
   shown: readonly number[];
   selected: number | undefined;
   onSelect: (index: number | undefined) => void;
   onDelete: () => void;
+  onMoveEnd: TileCanvasProps['onMoveEnd'];
 }
 
+/** An end of the picked segment taken up from the keys: it goes where the keyboard's point goes. */
+interface HeldEnd {
+  index: number;
+  end: 0 | 1;
+  /** Where the end lay, to be put back there. */
+  from: Point;
+  /** The drawing it was taken up from: any other change to the drawing lets go of it. */
+  tile: GridTile;
+}
+
+/**
+ * Drawing from the keyboard: a point moved over the grid with the arrow keys, and a segment from
+ * where Enter or Space is pressed to where it is pressed again; the picked segment's ends taken up
+ * and moved the same way. What happens is said in a status line for a screen reader. Segments are
+ * named by their number in the drawing, as the CAD check and the family list name them, also when
+ * a smaller grid leaves some of them out.
+ */
 function useKeyboardDrawing(
   layout: TileCanvasLayout,
   onDraw: (segment: GridSegment) => boolean,
@@ -289,15 +312,53 @@ function useKeyboardDrawing(
   const helpId = useId();
   const [point, setPoint] = useState<Point>([0, 0]);
   const [anchor, setAnchor] = useState<Point | null>(null);
+  const [heldEnd, setHeld] = useState<HeldEnd | null>(null);
   const [shown, setShown] = useState(false);
   const [said, setSaid] = useState('');
+  const { tile, selected } = picking;
+  // An undo, a delete or a finger's pick lets go of the end; it does not come back with the pick.
+  const held =
+    heldEnd !== null && heldEnd.tile === tile && heldEnd.index === selected ? heldEnd : null;
+  // Dropped as soon as it is seen, while rendering (as React advises for state that follows props).
+  if (heldEnd !== null && held === null) setHeld(null);
+
   const within = ([c, r]: Point): Point => [
     Math.min(layout.columns, Math.max(0, c)),
     Math.min(layout.rows, Math.max(0, r)),
   ];
+  const endName = ({ index, end }: { index: number; end: 0 | 1 }) =>
+    `End ${end + 1} of segment ${index + 1}`;
+  const takeUp = (index: number, end: 0 | 1, after = '') => {
+    const from = endPoint(tile.segments[index], end);
+    setHeld({ index, end, from, tile });
+    setPoint(from);
+    setShown(true);
+    setSaid(`${endName({ index, end })} taken up at ${from.join(',')}${after}`);
+  };
+  const putBack = (end: HeldEnd, why = '') => {
+    setHeld(null);
+    setPoint(end.from);
+    setSaid(`${endName(end)} put back at ${end.from.join(',')}${why}`);
+  };
+  const putDown = (end: HeldEnd, at: Point) => {
+    const moved = movedEnd(tile.segments[end.index], { end: end.end, to: at });
+    const result = picking.onMoveEnd(end.index, end.end, at);
+    if (result === 'moved') {
+      setHeld(null);
+      setSaid(`${endName(end)} moved to ${at.join(',')}`);
+    } else if (result === 'no length') {
+      putBack(end, ': on the other end it would leave no segment');
+    } else if (result === 'drawn already') {
+      putBack(end, `: a segment ${segmentText(moved)} is drawn already`);
+    } else {
+      putBack(end);
+    }
+  };
+
   const keyDown = (event: ReactKeyboardEvent) => {
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     const step = POINT_KEYS[event.key];
+    const picked = selected === undefined ? undefined : tile.segments[selected];
     if (step) {
       event.preventDefault();
       // From the point as shown: a grid made smaller since may have pulled it in.
@@ -305,12 +366,18 @@ function useKeyboardDrawing(
       const next = within([c + step[0], r + step[1]]);
       setPoint(next);
       setShown(true);
-      setSaid(`Point ${next.join(',')}`);
+      setSaid(held ? `End ${held.end + 1} at ${next.join(',')}` : `Point ${next.join(',')}`);
     } else if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       const at = within(point);
       setShown(true);
-      if (anchor === null || samePoint(anchor, at)) {
+      const end = picked && anchor === null ? endOn(picked, at) : undefined;
+      if (held) {
+        putDown(held, at);
+      } else if (selected !== undefined && end !== undefined) {
+        // As a finger pressed on a picked segment's end drags that end.
+        takeUp(selected, end);
+      } else if (anchor === null || samePoint(anchor, at)) {
         setAnchor(at);
         setSaid(`Segment starts at ${at.join(',')}`);
       } else {
@@ -319,42 +386,65 @@ function useKeyboardDrawing(
         const segment = `Segment from ${anchor.join(',')} to ${at.join(',')}`;
         setSaid(drawn ? `${segment} drawn` : `${segment} is drawn already`);
       }
-    } else if (event.key === 'Escape' && anchor !== null) {
+    } else if (event.key.toLowerCase() === 'e' && anchor === null) {
       event.preventDefault();
-      setAnchor(null);
-      setSaid('Segment let go');
-    } else if (event.key === '[' || event.key === ']') {
+      if (held) {
+        // The other end instead: the one held goes back where it lay.
+        const [c, r] = within(point);
+        const moved = c !== held.from[0] || r !== held.from[1];
+        const back = moved ? `; end ${held.end + 1} put back at ${held.from.join(',')}` : '';
+        takeUp(held.index, held.end === 0 ? 1 : 0, back);
+      } else if (selected !== undefined && picked) {
+        takeUp(selected, nearerEnd(picked, within(point)));
+      } else {
+        setSaid('No segment picked: [ and ] pick one');
+      }
+    } else if (event.key === 'Escape' && (held || anchor !== null || selected !== undefined)) {
+      event.preventDefault();
+      if (held) {
+        putBack(held);
+      } else if (anchor !== null) {
+        setAnchor(null);
+        setSaid('Segment let go');
+      } else if (selected !== undefined) {
+        picking.onSelect(undefined);
+        setSaid(`Segment ${selected + 1} no longer picked`);
+      }
+    } else if ((event.key === '[' || event.key === ']') && !held) {
       event.preventDefault();
       setSaid(pickNext(picking, event.key === ']' ? 1 : -1));
-    } else if (
-      (event.key === 'Delete' || event.key === 'Backspace') &&
-      picking.selected !== undefined
-    ) {
+    } else if ((event.key === 'Delete' || event.key === 'Backspace') && picked) {
       event.preventDefault();
-      const { tile, selected } = picking;
       picking.onDelete();
-      setSaid(`Segment ${segmentText(tile.segments[selected])} deleted`);
+      setSaid(`Segment ${segmentText(picked)} deleted`);
     }
   };
   // Shown from the first key on: a press of a finger or the mouse focuses the tile too.
   const focus = () => setSaid('');
+  // A finger or the mouse, or the focus leaving, puts a held end back where it lay.
+  const letGo = () => setHeld(null);
   const blur = () => {
     setShown(false);
     setAnchor(null);
+    letGo();
   };
-  return { helpId, point: within(point), anchor, shown, said, keyDown, focus, blur };
+  return { helpId, point: within(point), anchor, held, shown, said, keyDown, focus, blur, letGo };
 }
 
 const segmentText = ([c0, r0, c1, r1]: GridSegment) => `from ${c0},${r0} to ${c1},${r1}`;
 
-/** Picks the segment after (or before) the picked one, round the list, and says which it is. */
+/**
+ * Picks the segment after (or before) the picked one, round the list of those shown, and says
+ * which it is by its number in the whole drawing.
+ */
 function pickNext({ tile, shown, selected, onSelect }: KeyboardPicking, step: 1 | -1): string {
-  if (shown.length === 0) return 'No segment to pick';
-  const at = selected === undefined ? -1 : shown.indexOf(selected);
-  const next =
-    at < 0 ? (step === 1 ? 0 : shown.length - 1) : (at + step + shown.length) % shown.length;
-  onSelect(shown[next]);
-  return `Segment ${next + 1} of ${shown.length} picked, ${segmentText(tile.segments[shown[next]])}`;
+  const next = nextShown(shown, selected, step);
+  if (next === undefined) return 'No segment to pick';
+  onSelect(next);
+  const count = tile.segments.length;
+  const left = count - shown.length;
+  const beyond = left === 0 ? '' : ` (${left} not shown)`;
+  return `Segment ${next + 1} of ${count}${beyond} picked, ${segmentText(tile.segments[next])}`;
 }
 
 /** A mark at a grid point: the keyboard's point, or the one under a drawing finger. */
@@ -384,9 +474,13 @@ function samePoint(a: Point, b: Point): boolean {
   return a[0] === b[0] && a[1] === b[1];
 }
 
-function movedEnd(segment: GridSegment, gesture: Gesture & { kind: 'end' }): GridSegment {
+function movedEnd(segment: GridSegment, { end, to }: { end: 0 | 1; to: Point }): GridSegment {
   const [c0, r0, c1, r1] = segment;
-  return gesture.end === 0 ? [...gesture.to, c1, r1] : [c0, r0, ...gesture.to];
+  return end === 0 ? [...to, c1, r1] : [c0, r0, ...to];
+}
+
+function endPoint(segment: GridSegment, end: 0 | 1): Point {
+  return [segment[2 * end], segment[2 * end + 1]];
 }
 
 function pendingSegment(gesture: Gesture | null): GridSegment | undefined {

@@ -3,8 +3,11 @@ import type { GridTile } from '../../tiles/tile_families';
 import {
   CANVAS_MARGIN,
   endNear,
+  endOn,
   gridPointAt,
+  nearerEnd,
   nearestGridPoint,
+  nextShown,
   segmentNear,
   tileCanvasLayout,
 } from './tile_canvas_geometry';
@@ -58,5 +61,33 @@ describe('the tile canvas layout', () => {
     expect(endNear(layout, segments[1], 310, 30, 28)).toBe(1);
     expect(endNear(layout, segments[1], 30, 170, 28)).toBe(0);
     expect(endNear(layout, segments[1], 174, 100, 28)).toBeUndefined();
+  });
+});
+
+describe('the keyboard’s point', () => {
+  it('finds the end of a segment on it, else the nearer end, the start on a tie', () => {
+    const segment = [1, 1, 3, 2] as const;
+    expect(endOn(segment, [3, 2])).toBe(1);
+    expect(endOn(segment, [1, 1])).toBe(0);
+    expect(endOn(segment, [2, 1])).toBeUndefined();
+    expect(nearerEnd(segment, [3, 1])).toBe(1);
+    expect(nearerEnd(segment, [2, 1])).toBe(0); // 1 from the start, √2 from the end
+    expect(nearerEnd([0, 0, 2, 0], [1, 3])).toBe(0);
+  });
+
+  // Segments 2 and 4 of the drawing (indices 1 and 3) are left out of the grid.
+  it.each([
+    ['none picked, ]: the first shown', undefined, 1, 0],
+    ['none picked, [: the last shown', undefined, -1, 4],
+    [']: the next shown, over those left out', 0, 1, 2],
+    ['] on the last: round to the first', 4, 1, 0],
+    ['[ on the first: round to the last', 0, -1, 4],
+    ['one picked that is not shown: from the first', 3, 1, 0],
+  ] as const)('picks, %s', (_name, selected, step, next) => {
+    expect(nextShown([0, 2, 4], selected, step)).toBe(next);
+  });
+
+  it('picks nothing when no segment is shown', () => {
+    expect(nextShown([], undefined, 1)).toBeUndefined();
   });
 });

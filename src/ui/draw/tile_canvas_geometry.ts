@@ -1,4 +1,7 @@
-/** Where the tile canvas puts the grid, and what lies under a pointer: pixels in CSS units. */
+/**
+ * Where the tile canvas puts the grid, and what lies under a pointer (pixels in CSS units) or under
+ * the keyboard's point (grid points).
+ */
 import type { GridSegment, GridTile } from '../../tiles/tile_families';
 
 export interface TileCanvasLayout {
@@ -97,6 +100,33 @@ export function endNear(
   const d1 = Math.hypot(x - x1, y - y1);
   if (Math.min(d0, d1) > reach) return undefined;
   return d0 <= d1 ? 0 : 1;
+}
+
+/** The end of a segment (0: start, 1: end) at a grid point, if either lies there. */
+export function endOn([c0, r0, c1, r1]: GridSegment, [c, r]: readonly number[]): 0 | 1 | undefined {
+  if (c === c0 && r === r0) return 0;
+  if (c === c1 && r === r1) return 1;
+  return undefined;
+}
+
+/** The end of a segment nearer to a grid point, the start on a tie. */
+export function nearerEnd([c0, r0, c1, r1]: GridSegment, [c, r]: readonly number[]): 0 | 1 {
+  return Math.hypot(c - c0, r - r0) <= Math.hypot(c - c1, r - r1) ? 0 : 1;
+}
+
+/**
+ * The segment that [ (step -1) or ] (step 1) picks among those shown (indices into the drawing),
+ * round the list: from the first or the last when none of them is picked.
+ */
+export function nextShown(
+  shown: readonly number[],
+  selected: number | undefined,
+  step: 1 | -1,
+): number | undefined {
+  if (shown.length === 0) return undefined;
+  const at = selected === undefined ? -1 : shown.indexOf(selected);
+  if (at < 0) return shown[step === 1 ? 0 : shown.length - 1];
+  return shown[(at + step + shown.length) % shown.length];
 }
 
 function distanceToSegment(
