@@ -67,8 +67,8 @@ export async function keepLibrary(): Promise<void> {
   let writing = false;
   let toldFor: OpenLibrary | null = null;
 
+  // Runs with `writing` set: changes meanwhile are written once it is done with the last.
   const writeNewest = async () => {
-    writing = true;
     for (let library = libraryState().library; library !== written;) {
       written = library;
       if (library === null) break;
@@ -86,7 +86,10 @@ export async function keepLibrary(): Promise<void> {
 
   const onChange = () => {
     const { library, visible } = libraryState();
-    if (library !== written && !writing) void writeNewest();
+    if (library !== written && !writing) {
+      writing = true;
+      whenIdle(() => void writeNewest());
+    }
     if (visible !== shownWritten) {
       shownWritten = visible;
       noteShown(visible);
@@ -97,12 +100,18 @@ export async function keepLibrary(): Promise<void> {
   onChange();
 }
 
+// A 1,000-pattern library takes tens of milliseconds to write on a phone: not before it is shown.
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 200);
+}
+
 /** Writes the library, or says why it could not be. */
 async function writeLibrary(library: OpenLibrary, store: UseStore): Promise<string | undefined> {
-  const record = libraryRecord(library);
-  // What the next start would refuse is told now, while it is still here to be saved.
-  const back = readLibraryRecord(record);
   try {
+    const record = libraryRecord(library);
+    // What the next start would refuse is told now, while it is still here to be saved.
+    const back = readLibraryRecord(record);
     if (back.status !== 'restored') {
       // An older library would come back in its place.
       await del(LIBRARY_KEY, store);
