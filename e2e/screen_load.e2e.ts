@@ -1,30 +1,147 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // The worker would serve the chunks from its cache, out of the routes' reach.
 test.use({ serviceWorkers: 'block' });
 
 const LINETYPE_CHUNK = /\/assets\/line_editor_page-[^/]*\.js$/;
+const LIBRARY_CHUNK = /\/assets\/library_page-[^/]*\.js$/;
+
+/** The errors the page logs to the console. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
 
 test('a screen whose code fails to load says so in its place; the other tabs go on', async ({
   page,
 }) => {
+  const errors = consoleErrors(page);
   await page.route(LINETYPE_CHUNK, (route) => route.abort());
   await page.goto('/');
   await page.getByRole('tab', { name: 'Linetypes' }).click();
   const panel = page.getByRole('tabpanel', { name: 'Linetypes' });
-  await expect(panel).toContainText('This screen did not load. Reload the app to try again.');
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
+  await expect(panel.getByRole('button', { name: 'Start over' })).toHaveCount(0);
+  expect(errors.join('\n')).toContain('line_editor_page');
 
   await page.getByRole('tab', { name: 'Custom .pat' }).click();
   await expect(page.getByLabel('Pattern name', { exact: true })).toHaveValue('Custom');
   await page.getByRole('tab', { name: 'Linetypes' }).click();
-  await expect(panel).toContainText('This screen did not load.');
+  await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
 
   // Once the code can be had again, the button brings the screen in.
   await page.unroute(LINETYPE_CHUNK);
   const reloaded = page.waitForEvent('load');
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
+});
+
+test('when the message\'s own code cannot load either, the plain message and "Reload" show', async ({
+  page,
+}) => {
+  await page.route(LINETYPE_CHUNK, (route) => route.abort());
+  await page.route(/\/assets\/screen_stopped-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Linetypes' });
+  await expect(panel).toContainText('This screen did not load. Reload the app to try again.');
+  await expect(panel.getByRole('button', { name: 'Reload' })).toBeVisible();
+});
+
+// No kept record this app accepts makes a screen throw, so the test plants one that a patched
+// input refuses to show: the value setter throws for this name, as a screen's own fault would.
+const BREAKING_NAME = 'BREAKS_THE_SCREEN';
+
+test('a screen that stops on its kept work offers "Start over", which brings back its built-in values', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await page.addInitScript((name) => {
+    if (!sessionStorage.getItem('planted')) {
+      sessionStorage.setItem('planted', '1');
+      localStorage.setItem(
+        'drovenmark.work.linetype',
+        JSON.stringify({
+          version: 1,
+          unsaved: true,
+          work: { name, description: 'kept', elements: [] },
+        }),
+      );
+    }
+    const value = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
+    Object.defineProperty(HTMLInputElement.prototype, 'value', {
+      ...value,
+      set(text: string) {
+        if (text === name) throw new Error('The kept linetype cannot be shown');
+        value.set!.call(this, text);
+      },
+    });
+  }, BREAKING_NAME);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Linetypes' });
+  await expect(panel.getByRole('alert')).toHaveText(
+    'This screen stopped on an error: The kept linetype cannot be shown',
+  );
+  expect(errors.join('\n')).toContain('The kept linetype cannot be shown');
+
+  // A reload brings the same work, and the same error.
+  const reloaded = page.waitForEvent('load');
   await panel.getByRole('button', { name: 'Reload' }).click();
   await reloaded;
   await page.getByRole('tab', { name: 'Linetypes' }).click();
-  await expect(page.getByLabel('Linetype name', { exact: true })).toBeVisible();
+  await expect(panel.getByRole('alert')).toHaveText(/^This screen stopped on an error/);
+
+  await panel.getByRole('button', { name: 'Start over' }).click();
+  const ask = page.getByRole('dialog', { name: 'Start over?' });
+  await expect(ask).toContainText('Linetypes goes back to its built-in values');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(panel.getByRole('alert')).toBeVisible();
+  await panel.getByRole('button', { name: 'Start over' }).click();
+  await ask.getByRole('button', { name: 'Start over' }).click();
+  await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
+  await expect(page.getByText('Linetypes started over')).toBeVisible();
+
+  // Kept at once: the next start shows the built-in values too.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
+});
+
+test('a library that does not load says so in a dialog that closes', async ({ page }) => {
+  await page.route(LIBRARY_CHUNK, (route) => route.abort());
+  // A browser that will not store the library: the message says that a reload would close it.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get() {
+        throw new DOMException('Storage is blocked', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await page.getByLabel('Pattern or linetype file').setInputFiles({
+    name: 'two.pat',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('*ONE, One\n0, 0,0, 0,1\n*TWO, Two\n90, 0,0, 0,1\n', 'utf8'),
+  });
+  const stopped = page.getByRole('dialog', { name: 'Library' });
+  await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
+  await expect(stopped).toContainText('Reloading closes the library of two.pat');
+  await stopped.getByRole('button', { name: 'Close' }).click();
+  await expect(stopped).toBeHidden();
+  await expect(page.getByLabel('Pattern name', { exact: true })).toBeVisible();
+
+  // Shown again from the bar, it says so again; with the code back, "Try again" brings it.
+  await page.getByRole('button', { name: 'Library' }).click();
+  await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
+  await page.unroute(LIBRARY_CHUNK);
+  const reloaded = page.waitForEvent('load');
+  await stopped.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
 });

@@ -250,7 +250,7 @@ export function HomePage() {
     [selectedIndex, library, select],
   );
 
-  const { Page } = TABS[selected.index];
+  const { Page, workKey } = TABS[selected.index];
   const slide = selected.index > selected.from ? slideFromRight : slideFromLeft;
 
   return (
@@ -285,7 +285,7 @@ export function HomePage() {
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <ScreenBoundary>
+          <ScreenBoundary workKey={workKey}>
             <Suspense fallback={null}>
               <Page />
             </Suspense>
