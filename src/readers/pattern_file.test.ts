@@ -7,26 +7,29 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 describe('decodeFileText', () => {
+  // Only a Windows-1252 file is marked: it is written back in that code page where it can be.
   it.each([
     {
-      encoding: 'UTF-8',
+      name: 'UTF-8',
       input: bytes(...ascii('*Br'), 0xc3, 0xa9, ...ascii('que')),
       text: '*Br\u00e9que',
     },
     {
-      encoding: 'Windows-1252 when not UTF-8',
+      name: 'Windows-1252 when not UTF-8',
       input: bytes(...ascii('*Br'), 0xe9, ...ascii('que '), 0x80),
       text: '*Br\u00e9que \u20ac',
+      encoding: 'windows-1252',
     },
     {
-      encoding: 'Windows-1252 after a UTF-8 mark, without the mark',
+      name: 'Windows-1252 after a UTF-8 mark, without the mark',
       input: bytes(0xef, 0xbb, 0xbf, ...ascii(';%UNITS=MM\n*Br'), 0xe9),
       text: ';%UNITS=MM\n*Br\u00e9',
+      encoding: 'windows-1252',
     },
-    { encoding: 'UTF-16 LE with its mark', input: bytes(0xff, 0xfe, 0x2a, 0, 0x41, 0), text: '*A' },
-    { encoding: 'UTF-16 BE with its mark', input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41), text: '*A' },
-  ])('reads $encoding', ({ input, text }) => {
-    expect(decodeFileText(input)).toBe(text);
+    { name: 'UTF-16 LE with its mark', input: bytes(0xff, 0xfe, 0x2a, 0, 0x41, 0), text: '*A' },
+    { name: 'UTF-16 BE with its mark', input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41), text: '*A' },
+  ])('reads $name', ({ input, text, encoding }) => {
+    expect(decodeFileText(input)).toEqual(encoding ? { text, encoding } : { text });
   });
 });
 

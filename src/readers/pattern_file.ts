@@ -17,6 +17,8 @@ interface OpenedBase {
   /** The decoded text (empty when refused), for readers of comments that the formats ignore. */
   text: string;
   problems: FileProblem[];
+  /** The code page the file was read in, to write it back in (see `DecodedText`). */
+  encoding?: 'windows-1252';
 }
 
 export type OpenedFile =
@@ -40,9 +42,8 @@ export function readPatternFile(fileName: string, bytes: Uint8Array): OpenedFile
   if (bytes.length > MAX_FILE_BYTES) {
     return { kind: 'refused', fileName, text: '', problems: [tooLargeProblem()] };
   }
-  const text = decodeFileText(bytes);
-  if (fileKindOf(fileName, text) === 'lin') {
-    return { kind: 'lin', fileName, text, ...readLinFile(text) };
-  }
-  return { kind: 'pat', fileName, text, ...readPatFile(text) };
+  const { text, encoding } = decodeFileText(bytes);
+  const read = { fileName, text, ...(encoding && { encoding }) };
+  if (fileKindOf(fileName, text) === 'lin') return { kind: 'lin', ...read, ...readLinFile(text) };
+  return { kind: 'pat', ...read, ...readPatFile(text) };
 }
