@@ -295,6 +295,35 @@ const GOOD_LIN = linFile('*DASHED,Dashed __ __ __', 'A,.5,-.25');
 /** A linetype named DASHED with this definition line. */
 const definedAs = (definition: string) => linFile('*DASHED,Dashed', definition);
 
+describe('a file written in the code page it was opened in', () => {
+  // 78 characters, 82 bytes of UTF-8: too long in UTF-8, fine in Windows-1252.
+  const header = `*Fliesen, Fliesen 30×30 – grün ${'x'.repeat(46)}`;
+  const pat = file(...PAT_TOP, header, ';%TYPE=MODEL', ...FAMILIES);
+  const lin = file('*FENCE,Fence', 'A,.5,["Ü",STANDARD,S=.1,R=0.0,X=0.0,Y=0.0],-.2');
+  const kept = { encoding: 'windows-1252' } as const;
+  const lost = { encoding: 'utf-8', outside: '≥' } as const;
+
+  // The rules stay, their sentences say what the bytes the file goes out in will do.
+  it.each([
+    ['UTF-8, new work', undefined, 'pat-line-length', /garbled; use plain letters/],
+    ['Windows-1252', kept, undefined, /Written in Windows-1252, as the file was opened/],
+    [
+      'UTF-8 for a "≥"',
+      lost,
+      'pat-line-length',
+      /garbled: the file goes out in UTF-8.*"≥" \(U\+2265\)/,
+    ],
+  ] as const)('%s', (_case, written, lengthRule, sentence) => {
+    const findings = checkPatFile(pat, 'Fliesen.pat', written);
+    expect(rules(findings).filter((rule) => rule !== 'pat-ascii')).toEqual(
+      lengthRule ? [lengthRule] : [],
+    );
+    expect(findings.find((f) => f.rule === 'pat-ascii')?.message).toMatch(sentence);
+    const linFindings = checkLinFile(lin, 'FENCE.lin', written);
+    expect(linFindings.find((f) => f.rule === 'lin-ascii')?.message).toMatch(sentence);
+  });
+});
+
 describe('checkLinFile', () => {
   it('finds nothing in a sound file', () => {
     expect(checkLinFile(GOOD_LIN, 'dashed.lin')).toEqual([]);

@@ -1,4 +1,6 @@
 /** What the PAT and LIN checks share: the finding, its collector and the text's pieces. */
+import { characterText } from '../generators/file_bytes';
+import type { WrittenEncoding } from '../generators/file_bytes';
 
 export type CadProgram = 'AutoCAD' | 'Revit';
 
@@ -145,6 +147,27 @@ const NOT_PRINTABLE_ASCII = /[^\t\x20-\x7e]/;
 
 export function hasNonAscii(line: string): boolean {
   return NOT_PRINTABLE_ASCII.test(line);
+}
+
+/**
+ * The sentence for a line with characters outside plain ASCII, true to the bytes the file goes
+ * out in: the CAD programs read single bytes in the Windows code page, so UTF-8's two or three
+ * bytes for one character show as several; a file kept in Windows-1252 shows right on a Windows
+ * that reads that code page (English and Western European settings), and garbled on others.
+ */
+export function nonAsciiMessage(
+  lineNumber: number,
+  garbledBy: string,
+  written?: WrittenEncoding,
+): string {
+  const plain = 'plain letters, digits and punctuation';
+  if (written?.encoding === 'windows-1252') {
+    return `Line ${lineNumber} holds characters outside plain ASCII. Written in Windows-1252, as the file was opened, they show right where Windows uses that code page (English and Western European languages) and garbled elsewhere; ${plain} read everywhere.`;
+  }
+  const why = written?.outside
+    ? `: the file goes out in UTF-8, as Windows-1252, the code page it was opened in, has no ${characterText(written.outside)}. Replace that character to keep the code page, or use ${plain}.`
+    : `; use ${plain}.`;
+  return `Line ${lineNumber} holds characters outside plain ASCII, which ${garbledBy} garbled${why}`;
 }
 
 /** A piece of the file for a message: shortened, its control characters shown as "?". */

@@ -9,11 +9,13 @@ import {
   FindingList,
   hasNonAscii,
   isPlainDecimal,
+  nonAsciiMessage,
   quote,
   REVIT,
   deviceFinding,
 } from './cad_findings';
 import type { CadFinding } from './cad_findings';
+import type { WrittenEncoding } from '../generators/file_bytes';
 
 // AutoCAD's help: a linetype name has at most 31 characters, a description at most 47.
 const MAX_NAME_LENGTH = 31;
@@ -45,8 +47,12 @@ interface Linetype {
   definition?: LinDefinition;
 }
 
-/** The findings for a LIN file of this text; never throws. */
-export function checkLinFile(text: string, fileName: string): CadFinding[] {
+/** The findings for a LIN file of this text, written in `written` (UTF-8 when not given); never throws. */
+export function checkLinFile(
+  text: string,
+  fileName: string,
+  written?: WrittenEncoding,
+): CadFinding[] {
   const findings = new FindingList();
   const lines = fileLines(text);
   const linetypes: Linetype[] = [];
@@ -59,7 +65,7 @@ export function checkLinFile(text: string, fileName: string): CadFinding[] {
         level: 'warning',
         programs: AUTOCAD,
         rule: 'lin-ascii',
-        message: `Line ${lineNumber} holds characters outside plain ASCII, which AutoCAD shows garbled; use plain letters, digits and punctuation.`,
+        message: nonAsciiMessage(lineNumber, 'AutoCAD shows', written),
         line: lineNumber,
       });
     }

@@ -11,11 +11,13 @@ import {
   FindingList,
   hasNonAscii,
   isPlainDecimal,
+  nonAsciiMessage,
   quote,
   REVIT,
   deviceFinding,
 } from './cad_findings';
 import type { CadFinding } from './cad_findings';
+import type { WrittenEncoding } from '../generators/file_bytes';
 import { utf8Length } from '../models/file_comments';
 
 // AutoCAD's help on PAT files: a line holds at most 80 characters.
@@ -64,8 +66,15 @@ interface PatBlock {
 const UNITS_LINE = /^;%UNITS\s*=(.*)$/i;
 const TYPE_LINE = /^;%TYPE\s*=(.*)$/i;
 
-/** The findings for a PAT file of this text, saved as `fileName`; never throws. */
-export function checkPatFile(text: string, fileName: string): CadFinding[] {
+/**
+ * The findings for a PAT file of this text, saved as `fileName` in `written` (UTF-8 when not
+ * given); never throws.
+ */
+export function checkPatFile(
+  text: string,
+  fileName: string,
+  written?: WrittenEncoding,
+): CadFinding[] {
   const findings = new FindingList();
   const lines = fileLines(text);
   const blocks: PatBlock[] = [];
@@ -73,7 +82,7 @@ export function checkPatFile(text: string, fileName: string): CadFinding[] {
 
   lines.forEach((line, index) => {
     const lineNumber = index + 1;
-    checkLineText(findings, line, lineNumber);
+    checkLineText(findings, line, lineNumber, written);
     const trimmed = line.trim();
     if (trimmed === '') return;
     const current = blocks[blocks.length - 1];
@@ -137,9 +146,15 @@ export function checkPatFile(text: string, fileName: string): CadFinding[] {
   return findings.result();
 }
 
-function checkLineText(findings: FindingList, line: string, lineNumber: number): void {
-  // Counted in bytes, as the file is read: a "°" is two of the 80.
-  const size = utf8Length(line);
+function checkLineText(
+  findings: FindingList,
+  line: string,
+  lineNumber: number,
+  written: WrittenEncoding | undefined,
+): void {
+  // Counted in bytes, as the file is read: a "°" is two of the 80 in UTF-8, one in Windows-1252
+  // (whose characters are each one UTF-16 unit).
+  const size = written?.encoding === 'windows-1252' ? line.length : utf8Length(line);
   const sizeText = size === line.length ? `${size} characters` : `${size} bytes`;
   if (line.trim().startsWith(';')) {
     // No program reads a comment, so its characters do not matter. AutoCAD's help words the 80
@@ -174,7 +189,7 @@ function checkLineText(findings: FindingList, line: string, lineNumber: number):
       level: 'warning',
       programs: BOTH,
       rule: 'pat-ascii',
-      message: `Line ${lineNumber} holds characters outside plain ASCII, which the CAD programs show garbled; use plain letters, digits and punctuation.`,
+      message: nonAsciiMessage(lineNumber, 'the CAD programs show', written),
       line: lineNumber,
     });
   }

@@ -70,25 +70,32 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-/** The text cut to at most `max` UTF-8 bytes, never inside a character, its end trimmed. */
-function cutToBytes(text: string, max: number): string {
+/** The text cut to at most `max` bytes, never inside a character, its end trimmed. */
+function cutToBytes(text: string, max: number, bytesOf: (text: string) => number): string {
   let bytes = 0;
   let end = 0;
   for (const character of text) {
-    bytes += utf8Length(character);
+    bytes += bytesOf(character);
     if (bytes > max) break;
     end += character.length;
   }
   return text.slice(0, end).trimEnd();
 }
 
-/** The comments with every line cut to `max` bytes, for a file whose lines must keep to it. */
-export function shortenedComments(comments: FileComments, max: number): FileComments {
+/**
+ * The comments with every line cut to `max` bytes, for a file whose lines must keep to it;
+ * `bytesOf` counts them in the file's encoding (UTF-8 unless told).
+ */
+export function shortenedComments(
+  comments: FileComments,
+  max: number,
+  bytesOf: (text: string) => number = utf8Length,
+): FileComments {
   return {
-    head: comments.head.map((text) => cutToBytes(text, max)),
+    head: comments.head.map((text) => cutToBytes(text, max, bytesOf)),
     entries: comments.entries.map(({ lines, placed }) => ({
       lines,
-      placed: placed.map(({ at, text }) => ({ at, text: cutToBytes(text, max) })),
+      placed: placed.map(({ at, text }) => ({ at, text: cutToBytes(text, max, bytesOf) })),
     })),
   };
 }
