@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import DxfParser from 'dxf-parser';
+import { writePatFile } from '../src/generators/pat_writer';
 import { readPatFile } from '../src/readers/pat_reader';
 import { downloadedBytes } from './app_support';
 import { inkedPixels } from './editor_support';
@@ -579,4 +580,93 @@ test('"Save all" says so when the file it wrote is over the size this app opens'
   await expect(page.getByRole('alert')).toContainText(
     /^Saved many\.pat\. At 5\.\d MB it is over the 5 MB this app opens/,
   );
+});
+
+// Written by hand as an office's older library, in Windows-1252: "–" is the byte 0x96, the rest
+// Latin-1, one byte a character.
+const OFFICE_1252 = [
+  ';; Büro Müller – Fliesen',
+  ';%UNITS=MM',
+  '*FLIESEN, Fliesen 30×30 – grün',
+  '0,0,0,0,300',
+  '90,0,0,0,300',
+  '; Fugen ± 2 mm',
+  '*ZIEGEL, Ziegel 240×71',
+  '0,0,0,0,71',
+  '',
+].join('\r\n');
+const windows1252 = (text: string) =>
+  Buffer.from(Array.from(text, (c) => (c === '–' ? 0x96 : c.charCodeAt(0))));
+
+async function pickWindows1252(page: Page, name: string, text: string) {
+  await page.getByLabel('Pattern or linetype file').setInputFiles({
+    name,
+    mimeType: 'text/plain',
+    buffer: windows1252(text),
+  });
+}
+
+test('"Save all" writes a Windows-1252 library back in Windows-1252, or in UTF-8 when a character needs it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pickWindows1252(page, 'buero.pat', OFFICE_1252);
+  const library = page.getByRole('dialog', { name: 'buero.pat' });
+  await expect(library.getByText('Fliesen 30×30 – grün')).toBeVisible();
+  const saveAll = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save all' }).click();
+    return Buffer.from(await downloadedBytes(await download));
+  };
+  const read = readPatFile(OFFICE_1252);
+  expect(await saveAll()).toEqual(windows1252(writePatFile(read.patterns, read.comments)));
+  await expect(page.getByRole('alert')).toHaveText('Saved buero.pat');
+
+  // A "≥" has no Windows-1252 byte: the whole file goes out in UTF-8, and both the check and the
+  // snackbar say why, rather than a "?" standing in for it.
+  await library.getByRole('button', { name: 'Open FLIESEN' }).click();
+  await page.getByRole('textbox', { name: 'Description' }).fill('Fliesen 30×30 – grün, Fuge ≥ 2');
+  const check = page.getByRole('region', { name: 'CAD check' });
+  await check.getByRole('button', { name: /^CAD check:/ }).click();
+  await expect(check).toContainText(
+    'the file goes out in UTF-8, as Windows-1252, the code page it was opened in, has no "≥" (U+2265)',
+  );
+  await page.getByRole('button', { name: 'Library' }).click();
+  const text = (await saveAll()).toString('utf8');
+  expect(text).toContain(';; Büro Müller – Fliesen\n');
+  expect(text).toContain('*FLIESEN, Fliesen 30×30 – grün, Fuge ≥ 2\n');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Saved buero.pat in UTF-8: Windows-1252, the opened file\'s code page, has no "≥" (U+2265)',
+  );
+});
+
+test('a one-pattern Windows-1252 file saves from the editor in Windows-1252, after a reload too', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const single = [
+    ';; Büro Müller – Fliesen',
+    ';%UNITS=MM',
+    '*FLIESEN, Fliesen 30×30 – grün',
+    '0,0,0,0,300',
+    '',
+  ].join('\n');
+  await pickWindows1252(page, 'FLIESEN.pat', single);
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+    'Fliesen 30×30 – grün',
+  );
+  const read = readPatFile(single);
+  const expected = windows1252(writePatFile(read.patterns, read.comments));
+  const saved = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save / Share' }).click();
+    return Buffer.from(await downloadedBytes(await download));
+  };
+  expect(await saved()).toEqual(expected);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+    'Fliesen 30×30 – grün',
+  );
+  expect(await saved()).toEqual(expected);
 });

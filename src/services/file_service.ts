@@ -19,6 +19,13 @@ export interface SavedFile {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** A PAT or LIN file's content: its text, written as UTF-8, or its bytes, written as they are. */
+export type FileContent = string | Uint8Array<ArrayBuffer>;
+
+function bytesOf(content: FileContent): Uint8Array<ArrayBuffer> {
+  return typeof content === 'string' ? new TextEncoder().encode(content) : content;
+}
+
 /** One name directly in the directory: a path separator cannot lead anywhere else. */
 export function singleFileName(fileName: string): string {
   return fileName.replace(/[/\\]/g, '_');
@@ -141,11 +148,14 @@ export const FileService = {
     }
   },
 
-  /** Writes `content` as UTF-8 (no BOM) to `fileName` in the documents directory. */
-  async saveText(content: string, fileName: string): Promise<SavedFile> {
+  /**
+   * Writes `content` to `fileName` in the documents directory: a text as UTF-8 (no BOM), bytes
+   * (a file in its opened code page, generators/file_bytes) as they are.
+   */
+  async saveText(content: FileContent, fileName: string): Promise<SavedFile> {
     const directory = await documentsDirectory();
     const name = singleFileName(fileName);
-    const bytes = new TextEncoder().encode(content);
+    const bytes = bytesOf(content);
     const existed = await hasFile(directory, name);
     const handle = await directory.getFileHandle(name, { create: true });
     try {
@@ -166,11 +176,11 @@ export const FileService = {
    * is downloaded instead; the name is never changed to get past it. A failed copy does not undo
    * the hand-over, and a dismissed share sheet still leaves the copy.
    */
-  async shareText(content: string, fileName: string): Promise<SaveOutcome> {
+  async shareText(content: FileContent, fileName: string): Promise<SaveOutcome> {
     const name = singleFileName(fileName);
     const outcome: SaveOutcome = { name, handOver: 'failed' };
+    const bytes = bytesOf(content);
     try {
-      const bytes = new TextEncoder().encode(content);
       outcome.handOver = await handOver(
         new File([bytes], name, { type: SHARED_FILE_TYPE }),
         fileName,
@@ -179,7 +189,7 @@ export const FileService = {
       outcome.handOverError = error;
     }
     try {
-      await FileService.saveText(content, fileName);
+      await FileService.saveText(bytes, fileName);
     } catch (error) {
       outcome.copyError = error;
     }

@@ -1,5 +1,6 @@
 /** What the library shows and writes of its entries; no React here. */
 import { checkLinFile, checkPatFile, countFindings } from '../../cad_check/cad_check';
+import { writtenEncoding } from '../../generators/file_bytes';
 import { linHeaderName, writeLinFile } from '../../generators/lin_writer';
 import { patHeaderName, writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import type { FileComments } from '../../models/file_comments';
@@ -38,24 +39,29 @@ export function copyEntry(entry: PatPattern | LinPattern): PatPattern | LinPatte
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-export function patternSummary(pattern: PatPattern): EntrySummary {
+/** `encoding`: the library file's code page, which the entry's file is checked as written in. */
+export function patternSummary(pattern: PatPattern, encoding?: 'windows-1252'): EntrySummary {
   const text = writeSinglePat(pattern);
   return {
     name: pattern.name,
     description: pattern.description,
     details: `${pattern.units} · ${pattern.type === 'model' ? 'Model' : 'Drafting'} · ${pattern.families.length} ${pattern.families.length === 1 ? 'family' : 'families'}`,
     // Checked under the name the editor checks and saves it under.
-    ...countFindings(checkPatFile(text, patFileName(pattern.name))),
+    ...countFindings(
+      checkPatFile(text, patFileName(pattern.name), writtenEncoding(text, encoding)),
+    ),
   };
 }
 
-export function linetypeSummary(linetype: LinPattern): EntrySummary {
+export function linetypeSummary(linetype: LinPattern, encoding?: 'windows-1252'): EntrySummary {
   const text = writeLinFile([linetype]);
   return {
     name: linetype.name,
     description: linetype.description,
     details: plural(linetype.elements.length, 'element'),
-    ...countFindings(checkLinFile(text, linFileName(linetype.name))),
+    ...countFindings(
+      checkLinFile(text, linFileName(linetype.name), writtenEncoding(text, encoding)),
+    ),
   };
 }
 

@@ -32,9 +32,8 @@ import { LinePreview } from '../previews/line_preview';
 import { UNSEEN_STYLE } from '../widgets/layout_media';
 import { PathIcon } from '../widgets/path_icon';
 import { libraryFileName, saveAndShare, saveMessage } from '../saving/save_share';
-import type { SaveOutcome } from '../../services/file_service';
+import type { SavedText } from '../saving/save_share';
 import { MAX_FILE_BYTES } from '../../readers/file_problem';
-import { utf8Length } from '../../models/file_comments';
 import { hatchWork, hatchWorkOf } from '../work/hatch_work';
 import { linetypeWork } from '../work/linetype_work';
 import { useOfferWork } from '../work/offer_work';
@@ -89,8 +88,8 @@ function summaryOf(library: OpenLibrary, item: PatPattern | LinPattern): EntrySu
   if (!summary) {
     summary =
       library.entries.kind === 'pat'
-        ? patternSummary(item as PatPattern)
-        : linetypeSummary(item as LinPattern);
+        ? patternSummary(item as PatPattern, library.encoding)
+        : linetypeSummary(item as LinPattern, library.encoding);
     summaries.set(item, summary);
   }
   return summary;
@@ -351,12 +350,14 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
           ? 'they stay in this library until the app is closed, and "Save all" writes them'
           : 'they stay in this library, and "Save all" writes them';
       // Marked only once the editor has it: "Save all" puts the editor's pattern in its place.
-      // The entry the editor held until then keeps its edits.
+      // The entry the editor held until then keeps its edits. The entry's own file, saved from
+      // the editor, keeps the library's code page too: it goes to the same CAD programs.
       const libraryEntry = newLibraryMark();
+      const { encoding } = library;
       if (library.entries.kind === 'pat') {
         const copy = copyPattern(entry.item as PatPattern);
         const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(copy.families);
-        const work = { ...hatchWorkOf(copy), libraryEntry };
+        const work = { ...hatchWorkOf(copy), libraryEntry, encoding };
         work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
         offerWork(
           hatchWork,
@@ -371,7 +372,7 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
         const copy = copyLinetype(entry.item as LinPattern);
         offerWork(
           linetypeWork,
-          { pattern: copy, libraryEntry },
+          { pattern: copy, libraryEntry, encoding },
           () => {
             keepEdits(linetypeWork.current(), copyEntry);
             markHanded(entry.index, libraryEntry);
@@ -438,14 +439,13 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
 /**
  * The writer's lines are longer than many files' own ("0.0, 0.0, …" for "0,0,…"), so a library
  * read under the size limit can be written over it: said with the save, not found at the next
- * open.
+ * open. Counted in the bytes written, in the file's encoding.
  */
-function tellIfTooLargeToOpen(text: string, outcome: SaveOutcome): void {
-  const bytes = utf8Length(text);
-  if (bytes <= MAX_FILE_BYTES) return;
-  const size = (bytes / 1024 / 1024).toFixed(1);
+function tellIfTooLargeToOpen(outcome: SavedText): void {
+  if (outcome.size <= MAX_FILE_BYTES) return;
+  const size = (outcome.size / 1024 / 1024).toFixed(1);
   notify(
-    `${saveMessage(outcome) ?? 'Saved'}. At ${size} MB it is over the ${MAX_FILE_BYTES / 1024 / 1024} MB this app opens: open it again in a CAD program or a text editor.`,
+    `${saveMessage(outcome, 0, outcome.written) ?? 'Saved'}. At ${size} MB it is over the ${MAX_FILE_BYTES / 1024 / 1024} MB this app opens: open it again in a CAD program or a text editor.`,
   );
 }
 
@@ -500,11 +500,13 @@ export function LibraryPage() {
       const outcome = await saveAndShare(
         text,
         libraryFileName(library.fileName, library.entries.kind),
+        0,
+        library.encoding,
       );
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
         keepEdits(editing, copyEntry);
         if (holdsEntry) handedOver();
-        tellIfTooLargeToOpen(text, outcome);
+        tellIfTooLargeToOpen(outcome);
       }
     } finally {
       setSaving(false);

@@ -19,6 +19,11 @@ export interface OpenLibrary {
   problems: FileProblem[];
   /** The file's comment lines, which "Save all" writes back where they stood. */
   comments?: FileComments;
+  /**
+   * The code page the file was read in, when it was Windows-1252: "Save all" writes it back in
+   * it where it can (generators/file_bytes). UTF-8 and UTF-16 files go back as UTF-8.
+   */
+  encoding?: 'windows-1252';
   /** The entry handed to an editor, and the mark its work carries (library_link). */
   handed?: { index: number; mark: string };
 }

@@ -27,6 +27,7 @@ import {
   linDashesWrittenAsDots,
 } from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
+import { writtenEncoding } from '../../generators/file_bytes';
 import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
 import { exportText, withExtension } from '../saving/export_files';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
@@ -198,7 +199,7 @@ export function LineEditorPage() {
 
 const redraw = () => linetypeWork.changed();
 
-function LineEditor({ work: { pattern, comments } }: { work: LinetypeWork }) {
+function LineEditor({ work: { pattern, comments, encoding } }: { work: LinetypeWork }) {
   const [dialogText, setDialogText] = useState<string | null>(null);
 
   // The model changes in place, so the text is written on every redraw and checked when it
@@ -206,9 +207,11 @@ function LineEditor({ work: { pattern, comments } }: { work: LinetypeWork }) {
   // With the comment lines of the file it was opened from, where it was.
   const text = writeLinFile([pattern], comments);
   const fileName = linFileName(pattern.name);
+  // Checked as it will be written: in the opened file's Windows-1252 where it can be.
+  const written = useMemo(() => writtenEncoding(text, encoding), [text, encoding]);
   const findings = useMemo(
-    () => [...checkLinFile(text, fileName), ...linDashesWrittenAsDots(pattern, text)],
-    [text, fileName, pattern],
+    () => [...checkLinFile(text, fileName, written), ...linDashesWrittenAsDots(pattern, text)],
+    [text, fileName, written, pattern],
   );
   const cadErrors = countFindings(findings).errors;
   const cleanName: CadFix = {
@@ -231,6 +234,7 @@ function LineEditor({ work: { pattern, comments } }: { work: LinetypeWork }) {
     fileName,
     onHandedOver: linetypeWork.handOverMark(),
     cadErrors,
+    encoding,
   });
 
   const elements = pattern.elements;

@@ -14,6 +14,7 @@ import {
   MAX_PAT_LINE_LENGTH,
   patDashesWrittenAsDots,
 } from '../../cad_check/cad_check';
+import { writtenEncoding } from '../../generators/file_bytes';
 import { writePatFile, writtenAsZero } from '../../generators/pat_writer';
 import { shortenedComments } from '../../models/file_comments';
 import type { PatLineFamily } from '../../models/pat_models';
@@ -206,9 +207,13 @@ function PatEditor({ work }: { work: HatchWork }) {
   // changes; with the comment lines of the file it was opened from, where they stood.
   const text = writePatFile([pattern], work.comments);
   const fileName = patFileName(pattern.name);
+  // A file opened in Windows-1252 goes back in it where it can: the check counts its bytes and
+  // words its findings for the code page it will have.
+  const { encoding } = work;
+  const written = useMemo(() => writtenEncoding(text, encoding), [text, encoding]);
   const findings = useMemo(
-    () => [...checkPatFile(text, fileName), ...patDashesWrittenAsDots(pattern, text)],
-    [text, fileName, pattern],
+    () => [...checkPatFile(text, fileName, written), ...patDashesWrittenAsDots(pattern, text)],
+    [text, fileName, written, pattern],
   );
   const cadErrors = countFindings(findings).errors;
   const cleanName: CadFix = {
@@ -227,7 +232,9 @@ function PatEditor({ work }: { work: HatchWork }) {
       label: 'Shorten comments',
       onFix: () => {
         if (!work.comments) return;
-        setField(work, 'comments', shortenedComments(work.comments, MAX_PAT_LINE_LENGTH));
+        // One byte a character in Windows-1252, so a cut there keeps all that fits.
+        const bytesOf = written.encoding === 'windows-1252' ? (t: string) => t.length : undefined;
+        setField(work, 'comments', shortenedComments(work.comments, MAX_PAT_LINE_LENGTH, bytesOf));
         redraw();
       },
     },
@@ -247,6 +254,7 @@ function PatEditor({ work }: { work: HatchWork }) {
     fileName,
     onHandedOver: hatchWork.handOverMark(),
     cadErrors,
+    encoding,
   });
 
   const controls = (

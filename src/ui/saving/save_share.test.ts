@@ -107,4 +107,22 @@ describe('the message after a save', () => {
   ] as const)('%j with %i errors reads %j', (outcome, cadErrors, message) => {
     expect(saveMessage({ name: 'My_Tess.pat', ...outcome }, cadErrors)).toBe(message);
   });
+
+  // A file kept in its opened code page says nothing of it; one that could not be says why.
+  it.each([
+    [0, { encoding: 'windows-1252' }, 'Saved My_Tess.pat'],
+    [
+      0,
+      { encoding: 'utf-8', outside: '≥' },
+      'Saved My_Tess.pat in UTF-8: Windows-1252, the opened file\'s code page, has no "≥" (U+2265)',
+    ],
+    [
+      1,
+      { encoding: 'utf-8', outside: '🔥' },
+      'Saved My_Tess.pat with 1 CAD error, in UTF-8: Windows-1252, the opened file\'s code page, has no "🔥" (U+1F525)',
+    ],
+  ] as const)('with %i errors, written as %j, reads %j', (cadErrors, written, message) => {
+    const outcome = { name: 'My_Tess.pat', handOver: 'downloaded' } as const;
+    expect(saveMessage(outcome, cadErrors, written)).toBe(message);
+  });
 });

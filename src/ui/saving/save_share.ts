@@ -1,4 +1,6 @@
 /** What the three screens' "Save / Share" buttons have in common. */
+import { characterText, fileBytes } from '../../generators/file_bytes';
+import type { WrittenEncoding } from '../../generators/file_bytes';
 import { linHeaderName } from '../../generators/lin_writer';
 import { patHeaderName } from '../../generators/pat_writer';
 import { FileService, storageFault } from '../../services/file_service';
@@ -77,19 +79,29 @@ function reasonOf(error: unknown): string {
  * What the snackbar says after a save, or null for nothing at all (a dismissed share sheet: the
  * user chose not to send the file). Every other outcome is reported, the copy's failure too. A
  * file that went out with `cadErrors` errors of the CAD check says how many: saving stays
- * possible with findings, the user decides.
+ * possible with findings, the user decides. A file opened in Windows-1252 goes back in it
+ * without a word, as the user expects; one that had to go out in UTF-8 instead says why, since
+ * its accented letters then show differently in the CAD programs than the opened file's did.
  */
-export function saveMessage(outcome: SaveOutcome, cadErrors = 0): string | null {
+export function saveMessage(
+  outcome: SaveOutcome,
+  cadErrors = 0,
+  written?: WrittenEncoding,
+): string | null {
   const noCopy =
     outcome.copyError === undefined
       ? ''
       : `; no copy kept in the app: ${reasonOf(outcome.copyError)}`;
   const errors = cadErrors === 0 ? '' : ` with ${cadErrors} CAD error${cadErrors === 1 ? '' : 's'}`;
+  const encoding =
+    written?.encoding === 'utf-8' && written.outside
+      ? `${errors ? ',' : ''} in UTF-8: Windows-1252, the opened file's code page, has no ${characterText(written.outside)}`
+      : '';
   switch (outcome.handOver) {
     case 'shared':
-      return `Shared${errors}${noCopy}`;
+      return `Shared${errors}${encoding}${noCopy}`;
     case 'downloaded':
-      return `Saved ${outcome.name}${errors}${noCopy}`;
+      return `Saved ${outcome.name}${errors}${encoding}${noCopy}`;
     case 'dismissed':
       return null;
     case 'failed':
@@ -97,17 +109,26 @@ export function saveMessage(outcome: SaveOutcome, cadErrors = 0): string | null 
   }
 }
 
+export interface SavedText extends SaveOutcome {
+  size: number;
+  written: WrittenEncoding;
+}
+
 /**
- * Hands the file over and keeps the copy, then reports the outcome in the snackbar. Resolves
- * with the outcome; never rejects.
+ * Hands the file over and keeps the copy, then reports the outcome in the snackbar. `encoding`
+ * is the code page of the file the text was opened from, which it goes back out in where every
+ * character has a byte there (generators/file_bytes); without it the file is UTF-8. Resolves
+ * with the outcome, the file's size in bytes and its encoding; never rejects.
  */
 export async function saveAndShare(
   content: string,
   fileName: string,
   cadErrors = 0,
-): Promise<SaveOutcome> {
-  const outcome = await FileService.shareText(content, fileName);
-  const message = saveMessage(outcome, cadErrors);
+  encoding?: 'windows-1252',
+): Promise<SavedText> {
+  const { bytes, written } = fileBytes(content, encoding);
+  const outcome = await FileService.shareText(bytes, fileName);
+  const message = saveMessage(outcome, cadErrors, written);
   if (message !== null) notify(message);
-  return outcome;
+  return { ...outcome, size: bytes.length, written };
 }

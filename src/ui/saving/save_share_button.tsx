@@ -14,6 +14,8 @@ export interface FileToSave {
   onHandedOver?: (outcome: SaveOutcome) => void;
   /** The errors the CAD check finds in the file, counted in the confirmation. */
   cadErrors?: number;
+  /** The code page of the file the work was opened from, to write it back in (saveAndShare). */
+  encoding?: 'windows-1252';
 }
 
 // MUI's own look of a disabled contained button.
@@ -45,8 +47,8 @@ export function SaveShareButton({ file, sx }: SaveShareButtonProps) {
     running.current = true;
     setSaving(true);
     try {
-      const { content, fileName, onHandedOver, cadErrors } = file();
-      const outcome = await saveAndShare(content, fileName, cadErrors);
+      const { content, fileName, onHandedOver, cadErrors, encoding } = file();
+      const outcome = await saveAndShare(content, fileName, cadErrors, encoding);
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
         onHandedOver?.(outcome);
       }

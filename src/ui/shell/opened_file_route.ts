@@ -38,7 +38,7 @@ export function routeOpenedFile(
   offerWork: Offer,
   showProblems: (title: string, problems: FileProblem[]) => void,
 ): void {
-  const { fileName, problems } = opened;
+  const { fileName, problems, encoding } = opened;
   const details = { label: 'Details', run: () => showProblems(fileName, problems) };
   const items =
     opened.kind === 'pat' ? opened.patterns : opened.kind === 'lin' ? opened.linetypes : [];
@@ -53,7 +53,7 @@ export function routeOpenedFile(
       opened.kind === 'pat'
         ? { kind: 'pat' as const, patterns: opened.patterns }
         : { kind: 'lin' as const, linetypes: opened.linetypes };
-    showLibrary({ fileName, entries, problems, comments: opened.comments });
+    showLibrary({ fileName, entries, problems, comments: opened.comments, encoding });
     return;
   }
   // Said once the file is taken: not when the user keeps the screen's work instead.
@@ -66,15 +66,15 @@ export function routeOpenedFile(
     const { name, description, units, type } = opened.patterns[0];
     offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }), tellProblems);
   } else if (opened.kind === 'pat') {
-    // The file's comment lines go with the work, for the editor to write back.
-    const work = { ...hatchWorkOf(opened.patterns[0]), comments: opened.comments };
+    // The file's comment lines and code page go with the work, for the editor to write back.
+    const work = { ...hatchWorkOf(opened.patterns[0]), comments: opened.comments, encoding };
     const fit = EDITOR_VIEW_WIDTH / fittingViewWidth(opened.patterns[0].families);
     work.zoom = Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, fit));
     offerWork(hatchWork, work, tellProblems);
   } else {
     offerWork(
       linetypeWork,
-      { pattern: opened.linetypes[0], comments: opened.comments },
+      { pattern: opened.linetypes[0], comments: opened.comments, encoding },
       tellProblems,
     );
   }

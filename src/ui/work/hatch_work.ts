@@ -121,12 +121,13 @@ export function patternFromData(data: unknown): PatPattern | undefined {
 export const hatchWorkCodec: WorkCodec<HatchWork> = {
   version: 1,
   fresh: () => hatchWorkOf(initialPattern()),
-  toData: ({ pattern, zoom, stretch, libraryEntry, comments }) => ({
+  toData: ({ pattern, zoom, stretch, libraryEntry, comments, encoding }) => ({
     ...patternToData(pattern),
     zoom: numberToData(zoom),
     stretch: { x: numberToData(stretch.x), y: numberToData(stretch.y) },
     libraryEntry,
     comments: keptCommentsToData(comments),
+    encoding,
   }),
   fromData(data) {
     if (!isPlainObject(data) || !isPlainObject(data.stretch)) return undefined;

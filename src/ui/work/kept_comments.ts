@@ -1,14 +1,17 @@
 /**
  * The comment lines of the one-pattern or one-linetype file an editor's work was opened from, so
- * that the file the editor saves keeps an office's notes and headers where they stood. Kept in
+ * that the file the editor saves keeps an office's notes and headers where they stood, and the
+ * code page it was read in, so that the file goes back in it (generators/file_bytes). Kept in
  * the work's stored record; Start over or another file's work leaves them behind.
  */
 import type { FileComments, PlacedComment } from '../../models/file_comments';
-import { isPlainObject, readFiniteNumber, readList, readText } from './stored_record';
+import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
 
 export interface KeptComments {
   /** The opened file's comments: its head and its one entry's. */
   comments?: FileComments;
+  /** Set when the opened file was Windows-1252 text; new work and UTF-8 files have none. */
+  encoding?: 'windows-1252';
 }
 
 // More comment lines than a record that fits in the browser's storage could hold.
@@ -30,6 +33,11 @@ export function readPlaced(data: unknown): PlacedComment | undefined {
 
 /** The kept comments of a stored record; a record without them, or with unreadable ones, has none. */
 export function readKeptComments(data: Record<string, unknown>): KeptComments {
+  const encoding = readChoice(data.encoding, ['windows-1252'] as const);
+  return { ...readComments(data), ...(encoding && { encoding }) };
+}
+
+function readComments(data: Record<string, unknown>): KeptComments {
   const kept = data.comments;
   if (!isPlainObject(kept)) return {};
   const head = readList(kept.head, MAX_COMMENT_LINES, 'comment lines', readText);

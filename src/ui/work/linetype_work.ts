@@ -97,10 +97,11 @@ export function linetypeFromData(data: unknown): LinPattern | undefined {
 export const linetypeWorkCodec: WorkCodec<LinetypeWork> = {
   version: 1,
   fresh: () => ({ pattern: defaultLinPattern() }),
-  toData: ({ pattern, libraryEntry, comments }) => ({
+  toData: ({ pattern, libraryEntry, comments, encoding }) => ({
     ...linetypeToData(pattern),
     libraryEntry,
     comments: keptCommentsToData(comments),
+    encoding,
   }),
   fromData(data) {
     if (!isPlainObject(data)) return undefined;

@@ -25,18 +25,26 @@ describe('reading a kept record', () => {
     expect(read).toEqual({ status: 'restored', work, unsaved: true });
   });
 
-  it('keeps the comment lines of the file the work came from, and drops unreadable ones', () => {
+  it('keeps the comment lines and code page of the file the work came from, and drops unreadable ones', () => {
     const work = hatchWorkCodec.fresh();
     work.comments = {
       head: [';; Office patterns'],
       entries: [{ lines: 1, placed: [{ at: 0, text: '; first' }] }],
     };
+    work.encoding = 'windows-1252';
     const text = writeRecord(hatchWorkCodec, work, false);
     expect(readRecord(hatchWorkCodec, text)).toEqual({ status: 'restored', work, unsaved: false });
     const record = JSON.parse(text);
     record.work.comments.placed = [{ at: 'first', text: '; first' }];
     const read = readRecord(hatchWorkCodec, JSON.stringify(record));
-    expect(read.status === 'restored' && read.work.comments).toBeUndefined();
+    // The code page stands on its own: a file without comments has one too.
+    expect(read.status === 'restored' && [read.work.comments, read.work.encoding]).toEqual([
+      undefined,
+      'windows-1252',
+    ]);
+    record.work.encoding = 'utf-16le';
+    const unknown = readRecord(hatchWorkCodec, JSON.stringify(record));
+    expect(unknown.status === 'restored' && unknown.work.encoding).toBeUndefined();
   });
 
   // Whatever is wrong with a record, the screen starts from its built-in values and says nothing.
