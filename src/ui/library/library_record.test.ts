@@ -32,6 +32,7 @@ describe('the library kept on the device', () => {
   ])('comes back as it was: %s', (_name, kind) => {
     const library = opened(kind === 'pat' ? PAT_FILE : LIN_FILE, kind);
     library.handed = { index: 1, mark: 'm-1' };
+    library.encoding = 'windows-1252';
     const read = readLibraryRecord(stored(library));
     expect(read).toEqual({ status: 'restored', library });
   });

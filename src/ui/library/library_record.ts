@@ -31,7 +31,7 @@ export type LibraryRead =
   | { status: 'refused'; reason: string };
 
 export function libraryRecord(library: OpenLibrary) {
-  const { fileName, entries, problems, comments, handed } = library;
+  const { fileName, entries, problems, comments, handed, encoding } = library;
   return {
     version: LIBRARY_RECORD_VERSION,
     fileName,
@@ -42,6 +42,7 @@ export function libraryRecord(library: OpenLibrary) {
     problems: problems.map(({ line, message }) => ({ line, message })),
     comments,
     handed: handed && { index: handed.index, mark: handed.mark },
+    encoding,
   };
 }
 
@@ -70,6 +71,8 @@ export function readLibraryRecord(data: unknown): LibraryRead {
       if (handed === undefined) return { status: 'ignored' };
       library.handed = handed;
     }
+    // The code page "Save all" writes the file back in.
+    if (data.encoding === 'windows-1252') library.encoding = data.encoding;
     return { status: 'restored', library };
   } catch (error) {
     if (error instanceof RecordRefused) return { status: 'refused', reason: error.message };
