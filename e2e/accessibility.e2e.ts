@@ -11,6 +11,10 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.getByRole('tab', { name: screen }).click();
   const panel = page.getByRole('tabpanel');
   await panel.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  // A hatch preview takes the keys once its gestures are bound: checked as a keyboard finds it.
+  if (screen !== 'Linetypes') {
+    await expect(panel.getByRole('application', { name: /^Preview: arrow keys/ })).toBeAttached();
+  }
 }
 
 interface Violation {

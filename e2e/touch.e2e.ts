@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import schemeColours from '../src/ui/shell/scheme_colours.json' with { type: 'json' };
 import { holdListCode } from './app_support';
 import { PHONE, fingers, middleOf } from './touch_support';
 
@@ -241,4 +242,113 @@ test('a tap opens a drop-down before its list has come, and a tap on an entry ch
   await touch.tap(await middleOf(millimeters));
   await expect(units).toHaveText('Millimeters');
   await expect(page.getByRole('listbox')).toBeHidden();
+});
+
+test.describe('with a keyboard', () => {
+  test.use({
+    viewport: { width: 1280, height: 600 },
+    hasTouch: false,
+    isMobile: false,
+    deviceScaleFactor: 1,
+  });
+
+  // Bound with the gestures, shortly after the first picture.
+  const view = (page: Page) => page.getByRole('application', { name: /^Preview: arrow keys pan/ });
+  const primary = schemeColours.primary.match(/\w\w/g)!.map((hex) => parseInt(hex, 16));
+
+  test('on the first tab, the keys set the view width, pan the picture and go back to the start', async ({
+    page,
+  }) => {
+    const square = view(page);
+    // As a keyboard comes to it: from the slider above, with the app's focus ring.
+    const tabToView = async () => {
+      await page.getByRole('slider', { name: 'View width' }).focus();
+      await page.keyboard.press('Tab');
+      await expect(square).toBeFocused();
+    };
+    await page.goto('/');
+    await tabToView();
+    await expect(square).toHaveCSS('outline', `rgb(${primary.join(', ')}) solid 3px`);
+    const before = await picture(page);
+    await expect(page.getByText('View width: 12.0 in')).toBeVisible();
+
+    // A wheel notch out and two in, each shown at once, and kept once the keys pause.
+    await page.keyboard.press('-');
+    await expect(page.getByText('View width: 14.7 in')).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'View width' })).toHaveAttribute(
+      'aria-valuenow',
+      /^14\.6/,
+    );
+    await page.keyboard.press('+');
+    await page.keyboard.press('=');
+    await expect(page.getByText('View width: 9.8 in')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.reload();
+    await expect(page.getByText('View width: 9.8 in')).toBeVisible();
+    await tabToView();
+
+    const top = await scrollTop(page);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight > innerHeight)).toBe(
+      true,
+    );
+    const zoomed = await picture(page);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => picture(page)).not.toBe(zoomed);
+    await expect(page.getByText('View width: 9.8 in')).toBeVisible();
+    expect(await scrollTop(page)).toBe(top);
+
+    await page.keyboard.press('0');
+    await expect(page.getByText('View width: 12.0 in')).toBeVisible();
+    await expect.poll(() => picture(page)).toBe(before);
+    await expect(square).toBeFocused();
+  });
+
+  test('on the editor, the keys zoom with the Zoom row, and keys with Ctrl, Alt or Meta go on', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Custom .pat' }).click();
+    const square = view(page);
+    await square.focus();
+    const before = await picture(page);
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await expect(page.getByText('Zoom  1.49x')).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'Zoom' })).toHaveAttribute(
+      'aria-valuenow',
+      /^1\.49/,
+    );
+    // A held key's repeats step on.
+    await page.keyboard.down('-');
+    await page.keyboard.down('-');
+    await page.keyboard.down('-');
+    await page.keyboard.up('-');
+    await expect(page.getByText('Zoom  0.82x')).toBeVisible();
+    const zoomed = await picture(page);
+    // The new pattern's lines are level, 5 in apart: a tenth of 73 in upward shows.
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => picture(page)).not.toBe(zoomed);
+
+    await page.evaluate(() =>
+      window.addEventListener('keydown', (event) => {
+        (window as { taken?: boolean }).taken ||= event.defaultPrevented;
+      }),
+    );
+    for (const key of ['Control+-', 'Alt+ArrowLeft', 'Meta+=', 'Control+0']) {
+      await page.keyboard.press(key);
+    }
+    expect(await page.evaluate(() => (window as { taken?: boolean }).taken ?? false)).toBe(false);
+    await expect(page.getByText('Zoom  0.82x')).toBeVisible();
+
+    // Amid a run of keys, the start is shown and kept even where the state is at it already.
+    await page.keyboard.press('Home');
+    await expect(page.getByText('Zoom  1.00x')).toBeVisible();
+    await expect.poll(() => picture(page)).toBe(before);
+    await page.keyboard.press('+');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Home');
+    await expect(page.getByText('Zoom  1.00x')).toBeVisible();
+    await expect.poll(() => picture(page)).toBe(before);
+  });
 });

@@ -214,6 +214,7 @@ export const HatchPreview = forwardRef<HatchPreviewHandle, HatchPreviewProps>(fu
         ref={frameRef}
         data-preview-square=""
         // Fingers on the square pinch and pan the view: neither the page nor the tabs take them.
+        // Its focus, role and name for the keys come with the gestures (view_gesture_binding).
         data-no-swipe=""
         style={{
           position: 'relative',

@@ -1,9 +1,9 @@
-import type { GestureHandlers, UserGestureConfig } from '@use-gesture/vanilla';
+import type { UserGestureConfig } from '@use-gesture/vanilla';
 import type { RefObject } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HatchOrigin } from '../../drawing/hatch_origin';
 import { NO_PAN } from '../../drawing/hatch_origin';
-import type { bindViewGestures } from './view_gesture_binding';
+import type { bindViewGestures, ViewHandlers } from './view_gesture_binding';
 
 export interface ViewGestureOptions {
   /** Side of the window shown, in pattern units, at zoom 1. */
@@ -16,11 +16,11 @@ export interface ViewGestureOptions {
   onZoomChange?: (zoom: number) => void;
   minZoom?: number;
   maxZoom?: number;
-  /** What a double tap brings the zoom back to. */
+  /** What a double tap (or the "0" key) brings the zoom back to. */
   resetZoom?: number;
   /**
-   * Each zoom a pinch or the wheel steps through, ahead of `onZoomChange`, which has it once the
-   * gesture ends: for a zoom control to follow.
+   * Each zoom a pinch, the wheel or the keys step through, ahead of `onZoomChange`, which has it
+   * once the gesture ends or the keys pause: for a zoom control to follow.
    */
   onLiveZoom?: (zoom: number) => void;
 }
@@ -70,8 +70,9 @@ interface LastTap {
 
 /**
  * Pinch and wheel to zoom about the fingers or the pointer, drag to pan, double tap to reset, on
- * the square `target`. The pan moves the window's origin over the pattern and never the pattern
- * itself; a zoom by other means (a slider) keeps the bottom-left corner where it is.
+ * the square `target`; its keys (view_gesture_binding) pan, zoom about the middle and reset. The
+ * pan moves the window's origin over the pattern and never the pattern itself; a zoom by other
+ * means (a slider) keeps the bottom-left corner where it is.
  *
  * A gesture's steps redraw nothing: each goes to `showLive` (the picture) and `onLiveZoom`, and
  * the view it ends on becomes the state, the owner's zoom included, once the fingers lift. A
@@ -164,6 +165,13 @@ export function useViewGestures(
     };
   };
 
+  /** One step of a drag by (dx, dy) CSS pixels and of the wheel's `wheel` pixels about (x, y). */
+  const moved = (dx: number, dy: number, x: number, y: number, wheel: number) => {
+    const rect = box();
+    const factor = Math.exp(-wheel * WHEEL_ZOOM_PER_PIXEL);
+    if (rect) step(zoomedAbout(panned(latest.current, rect, dx, dy), rect, x, y, factor), rect);
+  };
+
   const tapped = (time: number, x: number, y: number) => {
     const last = lastTap.current;
     const isDouble =
@@ -175,11 +183,21 @@ export function useViewGestures(
       return;
     }
     lastTap.current = null;
+    reset();
+  };
+  /** Back to the start: a double tap, or the "0" key. */
+  const reset = () => {
+    const start = { zoom: onZoomChange ? resetZoom : zoom, origin: NO_PAN };
+    if (gesture.current === null) return setView(start);
+    // A gesture under way (keys just before "0") steps to the start and ends there, so that the
+    // picture and the zoom control show it even where the state is at the start already. Settled
+    // first, it would hand the owner its zoom, and the start would then be weighed against this
+    // render's zoom, which the owner no longer has.
+    step(start, gesture.current.box);
     settle();
-    setView({ zoom: onZoomChange ? resetZoom : zoom, origin: NO_PAN });
   };
 
-  const handlers: GestureHandlers = {
+  const handlers: ViewHandlers = {
     onDrag: ({ delta: [dx, dy], tap, pinching, event, xy: [x, y], cancel, last }) => {
       // A pinch takes over the drag and its view, and settles it when it ends.
       if (pinching) {
@@ -189,8 +207,7 @@ export function useViewGestures(
       if (tap) {
         tapped(event.timeStamp, x, y);
       } else {
-        const rect = box();
-        if (rect) step(panned(latest.current, rect, dx, dy), rect);
+        moved(dx, dy, x, y, 0);
       }
       if (last) settle();
     },
@@ -210,11 +227,13 @@ export function useViewGestures(
     },
     onWheel: ({ event, delta: [, dy], last }) => {
       event.preventDefault();
-      const rect = box();
-      const factor = Math.exp(-dy * WHEEL_ZOOM_PER_PIXEL);
-      if (rect) step(zoomedAbout(latest.current, rect, event.clientX, event.clientY, factor), rect);
+      moved(0, 0, event.clientX, event.clientY, dy);
       if (last) settle();
     },
+    // A key steps as a drag and a wheel notch about the middle; the binding settles the keys.
+    onKeyStep: moved,
+    onKeyReset: reset,
+    onKeyEnd: settle,
   };
   // The gestures, bound once, call the handlers of the latest render.
   const latestHandlers = useRef(handlers);

@@ -62,6 +62,15 @@ export function drovenmarkTheme(colours: SchemeColours = schemeColours): Theme {
           },
         },
       },
+      // A hatch preview's square takes the keys (view_gesture_binding) and shows the same ring.
+      MuiCssBaseline: {
+        styleOverrides: {
+          '[data-preview-square]:focus-visible': {
+            outline: `3px solid ${colours.primary}`,
+            outlineOffset: 2,
+          },
+        },
+      },
       MuiFormControlLabel: { styleOverrides: { root: { minHeight: TOUCH_TARGET_PX } } },
     },
   });
