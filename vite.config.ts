@@ -60,13 +60,19 @@ function themeWithoutCssVariables(): Plugin {
 }
 
 // MUI's buttons import their spinner for a `loading` prop, its input the self-sizing text area
-// for `multiline`, and its tabs their arrows for scrollable tabs. This app uses none of them, and
-// all came in the start-up script: the build puts a stand-in in their place, which fails at once
-// if it is ever drawn.
+// for `multiline`, and its tabs their arrows and scrollbar measure for scrollable tabs; its theme
+// maker takes a theme printer for Pigment CSS (`toRuntimeSource`), and Emotion a copier of
+// components' statics (with React's type checks of 2020) for its `withTheme`. This app uses none
+// of them, and all came in the start-up script: the build puts a stand-in in their place, which
+// fails at once if it is ever called or drawn. Each is an import's source, as the importer
+// writes it, with what it stands for and the name it is imported by.
 const LEFT_OUT_PARTS = new Map([
-  ['../CircularProgress/index.mjs', "CircularProgress, a button's `loading`"],
-  ['../TextareaAutosize/index.mjs', "TextareaAutosize, a text field's `multiline`"],
-  ['../TabScrollButton/index.mjs', 'TabScrollButton, the arrows of scrollable tabs'],
+  ['../CircularProgress/index.mjs', ["CircularProgress, a button's `loading`", 'default']],
+  ['../TextareaAutosize/index.mjs', ["TextareaAutosize, a text field's `multiline`", 'default']],
+  ['../TabScrollButton/index.mjs', ['TabScrollButton, the arrows of scrollable tabs', 'default']],
+  ['./ScrollbarSize.mjs', ["ScrollbarSize, scrollable tabs' scrollbar measure", 'default']],
+  ['./stringifyTheme.mjs', ["stringifyTheme, a theme's `toRuntimeSource`", 'stringifyTheme']],
+  ['hoist-non-react-statics', ["hoist-non-react-statics, Emotion's `withTheme`", 'default']],
 ]);
 const LEFT_OUT_MODULE = '\0drovenmark-left-out:';
 
@@ -76,14 +82,18 @@ function unusedPartsLeftOut(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      const part = LEFT_OUT_PARTS.get(source);
-      if (!part || !importer || !/[\\/]@mui[\\/]material[\\/]/.test(importer)) return null;
-      return LEFT_OUT_MODULE + part;
+      if (!LEFT_OUT_PARTS.has(source) || !importer) return null;
+      if (!/[\\/](@mui[\\/]material|@emotion[\\/]react)[\\/]/.test(importer)) return null;
+      return LEFT_OUT_MODULE + source;
     },
     load(id) {
       if (!id.startsWith(LEFT_OUT_MODULE)) return null;
-      const message = `MUI's ${id.slice(LEFT_OUT_MODULE.length)} is left out of the build (vite.config.ts)`;
-      return `export default function LeftOut() { throw new Error(${JSON.stringify(message)}); }`;
+      const [part, name] = LEFT_OUT_PARTS.get(id.slice(LEFT_OUT_MODULE.length))!;
+      const message = `${part} is left out of the build (vite.config.ts)`;
+      return [
+        `export function leftOut() { throw new Error(${JSON.stringify(message)}); }`,
+        `export { leftOut as ${name} };`,
+      ].join('\n');
     },
   };
 }
