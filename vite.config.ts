@@ -98,6 +98,22 @@ function unusedPartsLeftOut(): Plugin {
   };
 }
 
+// MUI's buttons draw their ripple (TouchRipple) only from a press or a keyboard focus on, and
+// its code came in the start-up script: the build puts src/ui/widgets/later_touch_ripple.tsx in
+// its place, which loads it as a chunk of its own once the page is idle and hands it the presses.
+function rippleLater(): Plugin {
+  return {
+    name: 'drovenmark-ripple-later',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './TouchRipple.mjs' || !importer) return null;
+      if (!/[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/.test(importer)) return null;
+      return this.resolve('/src/ui/widgets/later_touch_ripple.tsx', undefined, { skipSelf: true });
+    },
+  };
+}
+
 // @mdi/js is a single module of all its icons, so every icon that any screen draws came in the
 // start-up script, where that module sat. In the build, the sources' imports from it become
 // one module per icon, holding its path alone: each icon comes with the screens that draw it.
@@ -139,6 +155,7 @@ export default defineConfig({
   plugins: [
     themeWithoutCssVariables(),
     unusedPartsLeftOut(),
+    rippleLater(),
     iconsApart(),
     contentSecurityPolicy(),
     react(),
