@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { choose } from './app_support';
 
 // The worker would serve the chunks from its cache, out of the routes' reach.
 test.use({ serviceWorkers: 'block' });
@@ -50,7 +51,7 @@ test('when the message\'s own code cannot load either, the plain message and "Re
   await page.goto('/');
   await page.getByRole('tab', { name: 'Linetypes' }).click();
   const panel = page.getByRole('tabpanel', { name: 'Linetypes' });
-  await expect(panel).toContainText('This screen did not load. Reload the app to try again.');
+  await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
   await expect(panel.getByRole('button', { name: 'Reload' })).toBeVisible();
 });
 
@@ -144,4 +145,48 @@ test('a library that does not load says so in a dialog that closes', async ({ pa
   const reloaded = page.waitForEvent('load');
   await stopped.getByRole('button', { name: 'Try again' }).click();
   await reloaded;
+});
+
+// The tessellation kinds' geometry but the default kind's, loaded after the start.
+const KINDS_CHUNK = /\/assets\/tessellation-[^/]*\.js$/;
+const kindList = (page: Page) =>
+  page.getByRole('combobox', { name: 'Tessellation type', exact: true });
+
+test("a kind chosen before the kinds' code has come is taken once it has", async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(KINDS_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await kindList(page).click();
+  await page.getByRole('option', { name: 'Running bond brick', exact: true }).click();
+  await expect(kindList(page)).toHaveText('Hexagonal (honeycomb)');
+  release();
+  await expect(kindList(page)).toHaveText('Running bond brick');
+  await expect(page.getByRole('textbox', { name: 'Brick length (in)' })).toHaveValue('8');
+});
+
+test("kept work of a kind whose code fails to load says so in the screen's place", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await choose(page, 'Tessellation type', 'Running bond brick');
+  await page.reload();
+  await expect(kindList(page)).toHaveText('Running bond brick');
+
+  await page.route(KINDS_CHUNK, (route) => route.abort());
+  await page.reload();
+  const panel = page.getByRole('tabpanel', { name: 'Tessellate' });
+  await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  await expect(page.getByLabel('Linetype name', { exact: true })).toBeVisible();
+
+  await page.unroute(KINDS_CHUNK);
+  await page.getByRole('tab', { name: 'Tessellate' }).click();
+  const reloaded = page.waitForEvent('load');
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await expect(kindList(page)).toHaveText('Running bond brick');
 });

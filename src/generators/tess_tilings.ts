@@ -1,6 +1,10 @@
-/** Geometric tilings: grids of continuous lines, the honeycomb and regular polygon outlines. */
+/**
+ * Geometric tilings: grids of continuous lines and regular polygon outlines (the honeycomb is in
+ * tess_honeycomb).
+ */
 import type { PatLineFamily } from '../models/pat_models';
 import type { TessGeometry, TessValues } from './tess_shared';
+import { honeycomb } from './tess_honeycomb';
 import { countText, degrees, family, num, PI, radians, SQRT3 } from './tess_shared';
 
 const TAU = 6.283185307179586;
@@ -18,22 +22,6 @@ function triangleGrid(edge: number): PatLineFamily[] {
 
 function squareGrid(spacing: number): PatLineFamily[] {
   return [family(0, 0, 0, 0, spacing), family(90, 0, 0, 0, spacing)];
-}
-
-/**
- * Three dashed families, each edge drawn once and skipped twice; the order is 0°, 120°, 60°.
- * Neighbouring lines are half a cell apart (side·√3/2) and shifted 1.5 sides along, so that every
- * other row of cells sits between the cells of the row below: a closed honeycomb. Spacing the
- * lines a whole cell apart without the shift would leave isolated hexagons with gaps between.
- */
-function honeycomb(side: number): PatLineFamily[] {
-  const across = (side * SQRT3) / 2;
-  const along = side * 1.5;
-  return [
-    family(0, 0, 0, along, across, [side, -2 * side]),
-    family(120, 0, 0, along, across, [side, -2 * side]),
-    family(60, side, 0, along, across, [side, -2 * side]),
-  ];
 }
 
 export function square(p: TessValues): TessGeometry {
@@ -60,10 +48,6 @@ export function triangleAngled(p: TessValues): TessGeometry {
     // The apex shows as whole degrees, halves rounded up.
     detail: `base=${num(b)} apex=${Math.floor(apex + 0.5)}°`,
   };
-}
-
-export function hexagon(p: TessValues): TessGeometry {
-  return { families: honeycomb(p.side), detail: `side=${num(p.side)}` };
 }
 
 /** A regular n-gon; `sides` arrives as a whole number in 3..64. */

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'react';
-import { Suspense, lazy, useCallback, useMemo } from 'react';
-import { buildTessellation, defFor } from '../../generators/tessellation';
-import type { TessParam } from '../../generators/tessellation';
+import { Suspense, lazy, useCallback, useEffect, useMemo } from 'react';
+import { defFor } from '../../generators/tess_catalogue';
+import type { TessParam } from '../../generators/tess_catalogue';
 import { HatchPreview } from '../previews/hatch_preview';
 import type { HatchPreviewHandle } from '../previews/hatch_preview';
 import { ScreenPanes } from '../widgets/screen_panes';
@@ -9,6 +9,13 @@ import { SectionHeading } from '../widgets/section_heading';
 import { useWork } from '../work/use_work';
 import { PatternControls, ViewWidthControl } from './tessellation_controls';
 import type { ViewWidthHandle } from './tessellation_controls';
+import {
+  buildTessellation,
+  loadTessellationKinds,
+  loadTessellationKindsWhenIdle,
+  tessellationKindReady,
+  useTessellationKind,
+} from './tessellation_kinds';
 import { ParamBlock } from './tessellation_param_block';
 import { previewViewWidth, previewZoomLimits } from './tessellation_rules';
 import { storedValue, tessellationReducer } from './tessellation_state';
@@ -22,6 +29,16 @@ const PREVIEW_HEADING = <SectionHeading>Preview</SectionHeading>;
 // What the sections dispatch. Typing (a text not yet applied) and the view width leave the
 // saved file as it was: they are no unsaved change.
 const dispatch: Dispatch<TessellationAction> = (action) => {
+  // A kind chosen before the kinds' geometry has come is taken once it has; one that cannot
+  // come is taken all the same, and the screen says so in its place (useTessellationKind).
+  if (action.type === 'selectKind' && !tessellationKindReady(action.kind)) {
+    const take = () => apply(action);
+    void loadTessellationKinds().then(take, take);
+    return;
+  }
+  apply(action);
+};
+const apply = (action: TessellationAction) => {
   const current = tessellationWork.current();
   const next = tessellationReducer(current, action);
   if (next === current) return;
@@ -55,6 +72,10 @@ export function TessellationPage() {
   // Kept above the tabs and between runs: moving to another tab and back finds it as it was.
   const state = useWork(tessellationWork);
   const { kind, name, units, type, params, snapSixteenths, viewWidth, drafts, refusals } = state;
+  // Work of a kind other than the default (kept from an earlier run, or taken up from another
+  // tab) waits for its geometry; the list of kinds comes once the page is idle, and so do they.
+  useTessellationKind(kind);
+  useEffect(() => void loadTessellationKindsWhenIdle(), []);
   // Built once per redraw; the preview, the dialog and the saved file all read this one pattern.
   const pattern = useMemo(
     () => buildTessellation(kind, name, params, type, units),

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { Dispatch, RefObject } from 'react';
 import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
-import type { TessParam } from '../../generators/tessellation';
+import type { TessParam } from '../../generators/tess_catalogue';
 import { parseTypedNumber } from '../../models/number_text';
 import type { PatUnits } from '../../models/pat_models';
 import { afterPointerRelease } from '../fields/after_pointer_release';

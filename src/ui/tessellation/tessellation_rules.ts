@@ -3,7 +3,7 @@
  * sixteenths of an inch, how a value is shown, how a new value is treated, how the sliders run,
  * and the names the saved file gets.
  */
-import type { TessParam } from '../../generators/tessellation';
+import type { TessParam } from '../../generators/tess_catalogue';
 import { roundHalfAwayFromZero } from '../../models/number_text';
 import { PatUnits } from '../../models/pat_models';
 import type { LogRail } from '../fields/log_rail';

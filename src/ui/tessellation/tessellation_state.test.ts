@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   buildTessellation,
   TessellationKind,
@@ -6,6 +6,7 @@ import {
   tessellationCatalogue,
 } from '../../generators/tessellation';
 import { isFiniteFamily, PatUnits } from '../../models/pat_models';
+import { loadTessellationKinds } from './tessellation_kinds';
 import { initialTessellationState, tessellationReducer } from './tessellation_state';
 import type { TessellationAction, TessellationState } from './tessellation_state';
 
@@ -17,6 +18,9 @@ function run(...actions: TessellationAction[]): TessellationState {
 }
 
 describe('the tessellation state', () => {
+  // The screen's other kinds come after the start, as their own chunk.
+  beforeAll(loadTessellationKinds);
+
   it('starts on the hexagon with its default side', () => {
     const state = initialTessellationState();
     expect([...state.params]).toEqual([['side', 1.0]]);

@@ -3,8 +3,8 @@
  * parameter field is held as a draft until it is submitted; every change that takes effect
  * drops all drafts, so each field shows its stored value again after the redraw.
  */
-import { buildTessellation, TessellationKind, defFor } from '../../generators/tessellation';
-import type { TessParam } from '../../generators/tessellation';
+import { defFor } from '../../generators/tess_catalogue';
+import type { TessellationKind, TessParam } from '../../generators/tess_catalogue';
 import { parseTypedNumber } from '../../models/number_text';
 import { isFiniteFamily, PatType, PatUnits } from '../../models/pat_models';
 import {
@@ -13,6 +13,7 @@ import {
   defaultViewWidth,
   typedValueRefusal,
 } from './tessellation_rules';
+import { buildTessellation, DEFAULT_TESSELLATION_KIND } from './tessellation_kinds';
 
 export interface TessellationState {
   kind: TessellationKind;
@@ -47,7 +48,7 @@ export function _defaultParamsFor(kind: TessellationKind): Map<string, number> {
 }
 
 export function initialTessellationState(): TessellationState {
-  const kind = TessellationKind.hexagon;
+  const kind = DEFAULT_TESSELLATION_KIND;
   return {
     kind,
     params: _defaultParamsFor(kind),

@@ -1,5 +1,5 @@
 /** The tessellation screen's kept work: its state without the texts still being typed. */
-import { TessellationKind, defFor } from '../../generators/tessellation';
+import { TessellationKind, defFor } from '../../generators/tess_catalogue';
 import { PatType, PatUnits } from '../../models/pat_models';
 import { isPlainObject, readChoice, readFiniteNumber, readText } from '../work/stored_record';
 import type { WorkCodec } from '../work/stored_record';
