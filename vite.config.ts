@@ -99,7 +99,7 @@ function unusedPartsLeftOut(): Plugin {
 }
 
 // MUI's buttons draw their ripple (TouchRipple) only from a press or a keyboard focus on, and
-// its code came in the start-up script: the build puts src/ui/widgets/later_touch_ripple.tsx in
+// its code came in the start-up script: the build puts src/ui/overlays/later_touch_ripple.tsx in
 // its place, which loads it as a chunk of its own once the page is idle and hands it the presses.
 function rippleLater(): Plugin {
   return {
@@ -109,7 +109,7 @@ function rippleLater(): Plugin {
     resolveId(source, importer) {
       if (source !== './TouchRipple.mjs' || !importer) return null;
       if (!/[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/.test(importer)) return null;
-      return this.resolve('/src/ui/widgets/later_touch_ripple.tsx', undefined, { skipSelf: true });
+      return this.resolve('/src/ui/overlays/later_touch_ripple.tsx', undefined, { skipSelf: true });
     },
   };
 }
