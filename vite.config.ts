@@ -60,7 +60,8 @@ function themeWithoutCssVariables(): Plugin {
 }
 
 // MUI's buttons import their spinner for a `loading` prop, its input the self-sizing text area
-// for `multiline`, and its tabs their arrows and scrollbar measure for scrollable tabs; its theme
+// for `multiline`, and its tabs their arrows for scroll buttons (the app's tabs scroll, at a
+// large text size, without them: their scrollbar measure stays); its theme
 // maker takes a theme printer for Pigment CSS (`toRuntimeSource`), and Emotion a copier of
 // components' statics (with React's type checks of 2020) for its `withTheme`. This app uses none
 // of them, and all came in the start-up script: the build puts a stand-in in their place, which
@@ -70,7 +71,6 @@ const LEFT_OUT_PARTS = new Map([
   ['../CircularProgress/index.mjs', ["CircularProgress, a button's `loading`", 'default']],
   ['../TextareaAutosize/index.mjs', ["TextareaAutosize, a text field's `multiline`", 'default']],
   ['../TabScrollButton/index.mjs', ['TabScrollButton, the arrows of scrollable tabs', 'default']],
-  ['./ScrollbarSize.mjs', ["ScrollbarSize, scrollable tabs' scrollbar measure", 'default']],
   ['./stringifyTheme.mjs', ["stringifyTheme, a theme's `toRuntimeSource`", 'stringifyTheme']],
   ['hoist-non-react-statics', ["hoist-non-react-statics, Emotion's `withTheme`", 'default']],
 ]);
