@@ -51,7 +51,7 @@ test('when the message\'s own code cannot load either, the plain message and "Re
   await page.goto('/');
   await page.getByRole('tab', { name: 'Linetypes' }).click();
   const panel = page.getByRole('tabpanel', { name: 'Linetypes' });
-  await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
+  await expect(panel).toContainText('This screen did not load. Reload the app to try again.');
   await expect(panel.getByRole('button', { name: 'Reload' })).toBeVisible();
 });
 
