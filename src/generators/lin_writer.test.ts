@@ -75,6 +75,18 @@ describe('writeLinFile', () => {
     expect(writeLinFile([linetype(name, description)])).toBe(fileOf(HEADER, nameLine, 'A,0'));
   });
 
+  // A file opened in Windows-1252 goes back in it: its description keeps what that code page
+  // prints, and only the rest becomes "?".
+  it.each([
+    ['Fernw\u00e4rme \u2013 \u20ac 3\u00d7', 'Fernw\u00e4rme \u2013 \u20ac 3\u00d7'],
+    ['a \u2265 b, \u{1F525}', 'a ? b, ??'],
+    ['ctrl\u0081\u009d\u00a0end', 'ctrl\u00a0end'],
+  ])('describes %j as %j in a file opened in Windows-1252', (description, written) => {
+    expect(writeLinFile([linetype('n', description)], undefined, 'windows-1252')).toBe(
+      fileOf(HEADER, `*N,${written}`, 'A,0'),
+    );
+  });
+
   it('writes letters outside ASCII in the name as UTF-8 and nowhere else', () => {
     const bytes = utf8(writeLinFile([linetype('\u00f6 \u{1F525}', '')]));
     // "*", "Ö" (C3 96), "_", the emoji (F0 9F 94 A5), ",", "?" for "ö", " ", "??" for the emoji

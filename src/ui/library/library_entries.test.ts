@@ -61,6 +61,20 @@ describe('libraryText', () => {
     expect(namesAndSpacings(libraryText(open, hatchWorkOf(copy)))).toEqual(asRead);
     expect(namesAndSpacings(libraryText(open, { ...editing, libraryEntry: 'm2' }))).toEqual(asRead);
   });
+
+  it('keeps the descriptions of a linetype file read in Windows-1252 as they were', () => {
+    const file = '*HEAT,Fernw\u00e4rme \u2013\nA,1,-1\n*GAS,Gas\nA,2,-1\n';
+    const open: OpenLibrary = {
+      fileName: 'b\u00fcro.lin',
+      entries: { kind: 'lin', linetypes: readLinFile(file).linetypes },
+      problems: [],
+      encoding: 'windows-1252',
+    };
+    expect(libraryText(open, undefined)).toContain('*HEAT,Fernw\u00e4rme \u2013\n');
+    expect(libraryText({ ...open, encoding: undefined }, undefined)).toContain(
+      '*HEAT,Fernw?rme ?\n',
+    );
+  });
 });
 
 describe('the summaries', () => {

@@ -54,7 +54,7 @@ export function patternSummary(pattern: PatPattern, encoding?: 'windows-1252'): 
 }
 
 export function linetypeSummary(linetype: LinPattern, encoding?: 'windows-1252'): EntrySummary {
-  const text = writeLinFile([linetype]);
+  const text = writeLinFile([linetype], undefined, encoding);
   return {
     name: linetype.name,
     description: linetype.description,
@@ -88,15 +88,19 @@ export function librarySet(library: OpenLibrary, editing: EditorWork | undefined
 }
 
 /** The file of a set of entries, with the comments of the file they came from. */
-export function librarySetText(set: LibraryEntries, comments?: FileComments): string {
+export function librarySetText(
+  set: LibraryEntries,
+  comments?: FileComments,
+  encoding?: 'windows-1252',
+): string {
   return set.kind === 'pat'
     ? writePatFile(set.patterns, comments)
-    : writeLinFile(set.linetypes, comments);
+    : writeLinFile(set.linetypes, comments, encoding);
 }
 
 /** The whole file as "Save all" writes it (`librarySet`). */
 export function libraryText(library: OpenLibrary, editing: EditorWork | undefined) {
-  return librarySetText(librarySet(library, editing), library.comments);
+  return librarySetText(librarySet(library, editing), library.comments, library.encoding);
 }
 
 const UNIT_WORDS: Readonly<Record<PatUnits, string>> = {

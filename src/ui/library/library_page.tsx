@@ -496,7 +496,7 @@ export function LibraryPage() {
     const handedOver = store.handOverMark();
     setSaving(true);
     try {
-      const text = librarySetText(set, library.comments);
+      const text = librarySetText(set, library.comments, library.encoding);
       const outcome = await saveAndShare(
         text,
         libraryFileName(library.fileName, library.entries.kind),

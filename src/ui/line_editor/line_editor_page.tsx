@@ -205,7 +205,7 @@ function LineEditor({ work: { pattern, comments, encoding } }: { work: LinetypeW
   // The model changes in place, so the text is written on every redraw and checked when it
   // changes.
   // With the comment lines of the file it was opened from, where it was.
-  const text = writeLinFile([pattern], comments);
+  const text = writeLinFile([pattern], comments, encoding);
   const fileName = linFileName(pattern.name);
   // Checked as it will be written: in the opened file's Windows-1252 where it can be.
   const written = useMemo(() => writtenEncoding(text, encoding), [text, encoding]);
@@ -320,7 +320,7 @@ function LineEditor({ work: { pattern, comments, encoding } }: { work: LinetypeW
           variant="outlined"
           startIcon={<PathIcon path={mdiCodeTags} />}
           sx={{ flex: 1 }}
-          onClick={() => setDialogText(writeLinFile([pattern], comments))}
+          onClick={() => setDialogText(writeLinFile([pattern], comments, encoding))}
         >
           View .lin
         </Button>
