@@ -1,27 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { patDialogText } from './app_support';
+import { patDialogText, swipe } from './app_support';
 
 const TAB_LABELS = ['Tessellate', 'Custom .pat', 'Linetypes', 'Draw'];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const kindList = (page: Page) =>
   page.getByRole('combobox', { name: 'Tessellation type', exact: true });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Pattern name', exact: true });
-
-/** Draws the mouse sideways across the top edge of the page body, clear of any control. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  // As a user would, wait for the page to settle after sliding in.
-  const body = page.getByRole('tabpanel');
-  await body.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
-  const y = (await body.boundingBox())!.y + 4;
-  const width = page.viewportSize()!.width;
-  const [from, to] = direction === 'left' ? [width - 20, 20] : [20, width - 20];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, y + 4, { steps: 4 });
-  await page.mouse.move(to, y + 8, { steps: 4 });
-  await page.mouse.up();
-}
 
 test('the title bar holds the title and four tabs, the first selected', async ({ page }) => {
   await page.goto('/');

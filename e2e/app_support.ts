@@ -112,3 +112,18 @@ export async function holdListCode(
     await page.unroute(/choice_menu_field/);
   };
 }
+
+/** Draws the mouse sideways across the top edge of the page body, clear of any control. */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  // As a user would, wait for the page to settle after sliding in.
+  const body = page.getByRole('tabpanel');
+  await body.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  const y = (await body.boundingBox())!.y + 4;
+  const width = page.viewportSize()!.width;
+  const [from, to] = direction === 'left' ? [width - 20, 20] : [20, width - 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y + 4, { steps: 4 });
+  await page.mouse.move(to, y + 8, { steps: 4 });
+  await page.mouse.up();
+}

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { swipe } from './app_support';
 
 const SCREENS = [
   { tab: 'Tessellate', first: 'Tessellation type', preview: 'Hatch pattern preview' },
@@ -30,20 +31,6 @@ async function wholeInView(page: Page, element: Locator): Promise<boolean> {
     box.x >= -0.5 &&
     box.x + box.width <= width + 0.5
   );
-}
-
-/** Draws the mouse sideways across the top margin of the page body, clear of any control. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const body = page.getByRole('tabpanel');
-  await body.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
-  const y = (await body.boundingBox())!.y + 4;
-  const width = page.viewportSize()!.width;
-  const [from, to] = direction === 'left' ? [width - 20, 20] : [20, width - 20];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, y + 4, { steps: 4 });
-  await page.mouse.move(to, y + 8, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.describe('two panes at 1280×800', () => {
