@@ -188,6 +188,34 @@ test('an opened library comes back after a reload, with its edits, and over the 
   await expect(other.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
 });
 
+test('each window keeps its own library; a new window starts with the one opened last', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await expect(page.getByRole('dialog', { name: 'office.pat' })).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await pick(second, 'two.pat', ';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n');
+  await expect(second.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
+  // Once the second window's library is kept, the one opened last.
+  await expect
+    .poll(async () => {
+      const third = await context.newPage();
+      await third.goto('/');
+      await third.getByRole('button', { name: 'Library' }).click();
+      const title = await third.getByRole('dialog').getByRole('heading').textContent();
+      await third.close();
+      return title;
+    })
+    .toBe('two.pat');
+
+  await page.reload();
+  await expect(page.getByRole('dialog', { name: 'office.pat' })).toBeVisible();
+  await expect(page.getByText('3 patterns')).toBeVisible();
+});
+
 test('a library the browser will not store is said to be so, and the question does not promise it', async ({
   page,
 }) => {

@@ -1,21 +1,42 @@
 /**
  * Keeps the opened library on the device (IndexedDB: a 5 MB file's entries are too large for
  * local storage), so that a phone that drops the page in the background, a reload or the next
- * start finds the file and its edited entries where the user left them. Loaded after the first
- * render: the start-up script carries none of it.
+ * start finds the file and its edited entries where the user left them. Each window of the app
+ * keeps its own: one that opens another file does not take the first one's from under it. A new
+ * start takes the library written last. Loaded after the first render: the start-up script
+ * carries none of it.
  */
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, delMany, get, set, update } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 import { notify } from '../overlays/notices';
 import { libraryState, noteLibraryKept, restoreLibrary, subscribeLibrary } from './library_state';
 import type { OpenLibrary } from './library_state';
 import { libraryRecord, readLibraryRecord } from './library_record';
+import { newLibraryMark } from '../work/library_link';
 import { storageReason } from '../work/work_store';
 
-const LIBRARY_KEY = 'library';
-// Per tab, as the session's storage is: a page the phone dropped comes back with the library
-// over it as it was, while a new window of the app starts on its tabs.
+// The windows whose libraries are kept, the one written last first; older ones are dropped.
+const WINDOWS_KEY = 'windows';
+const KEPT_WINDOWS = 4;
+const recordKey = (windowId: string) => `library:${windowId}`;
+
+// In the session's storage, which is the window's own and outlives a reload or a dropped page:
+// which window this is, and whether its library was open over the tabs.
+const WINDOW_KEY = 'drovenmark.libraryWindow';
 const SHOWN_KEY = 'drovenmark.libraryShown';
+
+function thisWindow(): string {
+  try {
+    let id = sessionStorage.getItem(WINDOW_KEY);
+    if (id === null) {
+      id = newLibraryMark();
+      sessionStorage.setItem(WINDOW_KEY, id);
+    }
+    return id;
+  } catch {
+    return 'window';
+  }
+}
 
 function wasShown(): boolean {
   try {
@@ -34,6 +55,15 @@ function noteShown(shown: boolean): void {
   }
 }
 
+/** This window's kept library, or, in a window that has none, the one written last. */
+async function keptRecord(windowId: string, store: UseStore): Promise<unknown> {
+  const own: unknown = await get(recordKey(windowId), store);
+  if (own !== undefined) return own;
+  const windows = await get<string[]>(WINDOWS_KEY, store);
+  const latest = Array.isArray(windows) ? windows[0] : undefined;
+  return typeof latest === 'string' ? get(recordKey(latest), store) : undefined;
+}
+
 function cannotKeep(library: OpenLibrary, why: string): void {
   notify(
     `The library of ${library.fileName} cannot be kept on the device, as ${why}; "Save all" keeps it in a file`,
@@ -46,17 +76,18 @@ function cannotKeep(library: OpenLibrary, why: string): void {
  */
 export async function keepLibrary(): Promise<void> {
   let store: UseStore;
-  // The library the device holds: none until one is read or written.
+  const windowId = thisWindow();
+  // The library the device holds for this window: none until one is read or written.
   let written: OpenLibrary | null = null;
   try {
     store = createStore('drovenmark', 'library');
-    const read = readLibraryRecord(await get(LIBRARY_KEY, store));
+    const read = readLibraryRecord(await keptRecord(windowId, store));
     if (read.status === 'restored') {
       written = read.library;
       restoreLibrary(read.library, wasShown());
     } else if (read.status !== 'absent') {
       // Left in place, a record no start can read would only take room.
-      await del(LIBRARY_KEY, store);
+      await del(recordKey(windowId), store);
     }
   } catch {
     // No storage: each library opened is told so when it cannot be written.
@@ -72,7 +103,7 @@ export async function keepLibrary(): Promise<void> {
     for (let library = libraryState().library; library !== written;) {
       written = library;
       if (library === null) break;
-      const failure = await writeLibrary(library, store);
+      const failure = await writeLibrary(library, windowId, store);
       noteLibraryKept(failure === undefined ? library : null);
       // Told once for the file, not at every edit of it.
       if (failure !== undefined && toldFor?.fileName !== library.fileName) {
@@ -106,18 +137,33 @@ function whenIdle(then: () => void): void {
   else setTimeout(then, 200);
 }
 
-/** Writes the library, or says why it could not be. */
-async function writeLibrary(library: OpenLibrary, store: UseStore): Promise<string | undefined> {
+/** Writes the window's library, or says why it could not be. */
+async function writeLibrary(
+  library: OpenLibrary,
+  windowId: string,
+  store: UseStore,
+): Promise<string | undefined> {
   try {
     const record = libraryRecord(library);
     // What the next start would refuse is told now, while it is still here to be saved.
     const back = readLibraryRecord(record);
     if (back.status !== 'restored') {
       // An older library would come back in its place.
-      await del(LIBRARY_KEY, store);
+      await del(recordKey(windowId), store);
       return `it holds ${back.status === 'refused' ? back.reason : 'what cannot be read back'}`;
     }
-    await set(LIBRARY_KEY, record, store);
+    await set(recordKey(windowId), record, store);
+    let dropped: string[] = [];
+    await update<string[]>(
+      WINDOWS_KEY,
+      (windows) => {
+        const others = (Array.isArray(windows) ? windows : []).filter((id) => id !== windowId);
+        dropped = others.slice(KEPT_WINDOWS - 1);
+        return [windowId, ...others.slice(0, KEPT_WINDOWS - 1)];
+      },
+      store,
+    );
+    if (dropped.length > 0) await delMany(dropped.map(recordKey), store);
     return undefined;
   } catch (error) {
     return storageReason(error);
