@@ -34,13 +34,14 @@ test('a screen whose code fails to load says so in its place; the other tabs go 
   await page.getByRole('tab', { name: 'Linetypes' }).click();
   await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
 
-  // Once the code can be had again, the button brings the screen in.
+  // Once the code can be had again, the button brings the screen in, in place.
   await page.unroute(LINETYPE_CHUNK);
-  const reloaded = page.waitForEvent('load');
   await panel.getByRole('button', { name: 'Try again' }).click();
-  await reloaded;
-  await page.getByRole('tab', { name: 'Linetypes' }).click();
   await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
+  await expect(page.getByRole('tab', { name: 'Linetypes' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('when the message\'s own code cannot load either, the plain message and "Reload" show', async ({
@@ -142,9 +143,8 @@ test('a library that does not load says so in a dialog that closes', async ({ pa
   await page.getByRole('button', { name: 'Library' }).click();
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
   await page.unroute(LIBRARY_CHUNK);
-  const reloaded = page.waitForEvent('load');
   await stopped.getByRole('button', { name: 'Try again' }).click();
-  await reloaded;
+  await expect(page.getByRole('dialog', { name: 'two.pat' }).getByText('2 patterns')).toBeVisible();
 });
 
 // The tessellation kinds' geometry but the default kind's, loaded after the start.
@@ -168,6 +168,49 @@ test("a kind chosen before the kinds' code has come is taken once it has", async
   await expect(page.getByRole('textbox', { name: 'Brick length (in)' })).toHaveValue('8');
 });
 
+/** Holds the kinds' code back until the returned call lets it come, and waits for it. */
+async function holdKinds(page: Page): Promise<() => Promise<void>> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(KINDS_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return async () => {
+    const came = page.waitForResponse(KINDS_CHUNK);
+    release();
+    await came;
+    // Its module runs, and what waited for it, before the next frames.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
+}
+
+test('what is done after a kind that waits for its code goes before it once the code comes', async ({
+  page,
+}) => {
+  const letCome = await holdKinds(page);
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Pattern name' }).fill('Mine');
+  const pickKind = async (name: string) => {
+    await kindList(page).click();
+    await page.getByRole('option', { name, exact: true }).click();
+  };
+  // Changed in mind: the honeycomb again, taken at once.
+  await pickKind('Running bond brick');
+  await pickKind('Hexagonal (honeycomb)');
+  // And "Start over" after another pick.
+  await pickKind('Stack bond');
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('MyTess');
+  await letCome();
+  await expect(kindList(page)).toHaveText('Hexagonal (honeycomb)');
+  await page.reload();
+  await expect(kindList(page)).toHaveText('Hexagonal (honeycomb)');
+});
+
 test("kept work of a kind whose code fails to load says so in the screen's place", async ({
   page,
 }) => {
@@ -185,8 +228,6 @@ test("kept work of a kind whose code fails to load says so in the screen's place
 
   await page.unroute(KINDS_CHUNK);
   await page.getByRole('tab', { name: 'Tessellate' }).click();
-  const reloaded = page.waitForEvent('load');
   await panel.getByRole('button', { name: 'Try again' }).click();
-  await reloaded;
   await expect(kindList(page)).toHaveText('Running bond brick');
 });

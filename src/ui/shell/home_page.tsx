@@ -31,6 +31,7 @@ import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, NARROW, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { LaterTooltip } from '../overlays/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
+import { loadAttempt } from '../widgets/load_attempts';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
 import { DRAW_WORK_KEY, HATCH_WORK_KEY, LINETYPE_WORK_KEY } from '../work/work_keys';
@@ -43,13 +44,32 @@ import type { SwipeDirection } from './use_horizontal_swipe';
 
 /**
  * A screen loaded on its first visit, as a chunk of its own (the service worker precaches every
- * chunk, so this works offline too). Only the first tab comes with the start-up script.
+ * chunk, so this works offline too). Only the first tab comes with the start-up script. A load
+ * that failed is begun anew after "Try again" (`tryLoadsAgain`), where React would keep a lazy
+ * component's failure for good.
  */
 function onFirstVisit<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
 ): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  let failedAt: number | undefined;
+  const loaded = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[name] as ComponentType };
+      } catch (error) {
+        failedAt = loadAttempt();
+        throw error;
+      }
+    });
+  let Screen = loaded();
+  return function FirstVisited() {
+    if (failedAt !== undefined && loadAttempt() > failedAt) {
+      failedAt = undefined;
+      Screen = loaded();
+    }
+    return <Screen />;
+  };
 }
 
 // The library is only needed once a file of several patterns is opened.

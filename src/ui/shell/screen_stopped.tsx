@@ -11,6 +11,7 @@ import { DRAW_WORK_KEY, HATCH_WORK_KEY, LINETYPE_WORK_KEY } from '../work/work_k
 import type { ScreenBoundary } from './screen_boundary';
 import { RELOAD_SX } from './screen_boundary';
 import { screenFailure } from './screen_failure';
+import { tryLoadsAgain } from '../widgets/load_attempts';
 
 // Only what the start-up script has is imported here, so that the start-up script names no
 // further chunk for this one: the editors' stores load with "Start over", the library's dialog
@@ -29,9 +30,9 @@ const LibraryStopped = lazy(async () => ({
 const reload = () => window.location.reload();
 
 /**
- * ScreenBoundary's message and ways out. A chunk that did not come: "Try again" loads the page
- * anew, since the browser may keep a failed chunk failed for the page's life (the work is kept,
- * and written before the page goes). A screen that stopped on an error: "Reload", and, since
+ * ScreenBoundary's message and ways out. A chunk that did not come: "Try again" loads it again
+ * in place, and "Reload" loads the page anew, for a browser that keeps a failed chunk failed for
+ * the page's life (the work is kept, and written before the page goes). A screen that stopped on an error: "Reload", and, since
  * the screen's kept work comes back at every start and may be just what stops it, "Start over"
  * with its built-in values. Around the library (no work key), the message shows in a dialog
  * that closes.
@@ -42,6 +43,10 @@ export function ScreenStopped({ boundary }: { boundary: ScreenBoundary }) {
   const { workKey } = boundary.props;
   const loadStore = workKey === undefined ? undefined : STORES[workKey];
   const again = () => boundary.setState({ failed: false });
+  const loadAgain = () => {
+    tryLoadsAgain();
+    again();
+  };
 
   const startOver = () => {
     const store = asking;
@@ -69,9 +74,14 @@ export function ScreenStopped({ boundary }: { boundary: ScreenBoundary }) {
   );
   const buttons =
     failure.kind === 'load' ? (
-      <ButtonBase sx={RELOAD_SX} onClick={reload}>
-        Try again
-      </ButtonBase>
+      <>
+        <ButtonBase sx={RELOAD_SX} onClick={loadAgain}>
+          Try again
+        </ButtonBase>
+        <ButtonBase sx={RELOAD_SX} onClick={reload}>
+          Reload
+        </ButtonBase>
+      </>
     ) : (
       <>
         <ButtonBase sx={RELOAD_SX} onClick={reload}>

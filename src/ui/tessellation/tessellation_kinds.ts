@@ -8,6 +8,7 @@ import { tessellationPattern, TessellationKind } from '../../generators/tess_cat
 import { hexagon } from '../../generators/tess_honeycomb';
 import type { TessBranch } from '../../generators/tess_shared';
 import type { PatPattern, PatType, PatUnits } from '../../models/pat_models';
+import { loadAttempt } from '../widgets/load_attempts';
 
 /** The kind that new work and "Start over" take, and its geometry, which comes with the start. */
 export const DEFAULT_TESSELLATION_KIND = TessellationKind.hexagon;
@@ -16,17 +17,24 @@ const DEFAULT_BRANCH: TessBranch = hexagon;
 type Branches = Readonly<Record<TessellationKind, TessBranch>>;
 
 let branches: Branches | null = null;
-let failure: { error: unknown } | null = null;
+let failure: { error: unknown; at: number } | null = null;
 let loading: Promise<void> | null = null;
 
-/** Every kind's geometry; resolves at once when it is here, rejects when its chunk failed. */
+/**
+ * Every kind's geometry; resolves at once when it is here, rejects when its chunk failed. A
+ * chunk that failed is asked for anew once the user has pressed "Try again" (`tryLoadsAgain`).
+ */
 export function loadTessellationKinds(): Promise<void> {
+  if (failure && loadAttempt() > failure.at) {
+    failure = null;
+    loading = null;
+  }
   loading ??= import('../../generators/tessellation').then(
     (module) => {
       branches = module.tessellationBranches;
     },
     (error: unknown) => {
-      failure = { error };
+      failure = { error, at: loadAttempt() };
       throw error;
     },
   );
@@ -60,7 +68,7 @@ export function tessellationKindReady(kind: TessellationKind): boolean {
  */
 export function useTessellationKind(kind: TessellationKind): void {
   if (tessellationKindReady(kind)) return;
-  if (failure) throw failure.error;
+  if (failure && loadAttempt() <= failure.at) throw failure.error;
   // How a component suspends in React 18: the promise, which its Suspense waits for.
   throw loadTessellationKinds();
 }

@@ -32,19 +32,41 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
   // A kind chosen before the kinds' geometry has come is taken once it has; one that cannot
   // come is taken all the same, and the screen says so in its place (useTessellationKind).
   if (action.type === 'selectKind' && !tessellationKindReady(action.kind)) {
-    const take = () => apply(action);
+    const pick = ++picks;
+    waitingPick = pick;
+    const take = () => {
+      if (waitingPick !== pick) return;
+      waitingPick = 0;
+      apply(action);
+    };
     void loadTessellationKinds().then(take, take);
     return;
   }
+  // What the user does after such a pick goes before it, as the newer wish: all but a look
+  // around the preview drop it.
+  if (action.type !== 'setViewWidth') waitingPick = 0;
   apply(action);
 };
+// The pick that waits for the kinds' geometry, or 0.
+let picks = 0;
+let waitingPick = 0;
+let applying = false;
+// So does a change from elsewhere: "Start over", or another window's work.
+tessellationWork.subscribe(() => {
+  if (!applying) waitingPick = 0;
+});
 const apply = (action: TessellationAction) => {
   const current = tessellationWork.current();
   const next = tessellationReducer(current, action);
   if (next === current) return;
-  tessellationWork.set(next, {
-    unsaved: action.type !== 'typeParamText' && action.type !== 'setViewWidth',
-  });
+  applying = true;
+  try {
+    tessellationWork.set(next, {
+      unsaved: action.type !== 'typeParamText' && action.type !== 'setViewWidth',
+    });
+  } finally {
+    applying = false;
+  }
 };
 // The file's buttons, its CAD check and "Start over" come after the first picture.
 const TessellationAfterPane = lazy(async () => ({
