@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import DxfParser from 'dxf-parser';
 import { writePatFile } from '../src/generators/pat_writer';
 import { readPatFile } from '../src/readers/pat_reader';
-import { downloadedBytes } from './app_support';
+import { downloadedBytes, waitForKeptHandOver } from './app_support';
 import { inkedPixels } from './editor_support';
 
 // Written by hand for these tests: three patterns in millimetres, one with a comment.
@@ -158,6 +158,7 @@ test('an opened library comes back after a reload, with its edits, and over the 
     .click();
   await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('BRICK');
   await page.getByRole('textbox', { name: 'Description' }).fill('Brick 215 x 65 mm');
+  await waitForKeptHandOver(page, 0);
   await page.getByRole('button', { name: 'Library' }).click();
   // The question speaks of the library as kept once the device holds it as it now stands.
   await page.getByRole('button', { name: 'Open HERRING' }).click();
@@ -186,6 +187,31 @@ test('an opened library comes back after a reload, with its edits, and over the 
   await expect(other.getByRole('dialog', { name: 'office.pat' })).toBeHidden();
   await other.getByRole('button', { name: 'Library' }).click();
   await expect(other.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
+});
+
+test('the edits of an entry left for another are kept even if the page goes at once', async ({
+  page,
+}) => {
+  await renameGridFromLibrary(page);
+  await waitForKeptHandOver(page, 2);
+  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  const replace = page
+    .getByRole('dialog', { name: 'Replace unsaved work?' })
+    .getByRole('button', { name: 'Replace' });
+  // A tab closed, or a phone that drops the page, a moment after the tap.
+  await Promise.all([
+    page.waitForEvent('load'),
+    replace.evaluate((button: HTMLElement) => {
+      button.click();
+      setTimeout(() => location.reload(), 30);
+    }),
+  ]);
+  await page.getByRole('button', { name: 'Library' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save all' }).click();
+  const read = readPatFile(Buffer.from(await downloadedBytes(await download)).toString('utf8'));
+  expect(read.patterns.map((p) => p.name)).toEqual(['BRICK', 'HERRING', 'GRID_20']);
 });
 
 test('each window keeps its own library; a new window starts with the one opened last', async ({

@@ -147,6 +147,24 @@ test('a library that does not load says so in a dialog that closes', async ({ pa
   await expect(page.getByRole('dialog', { name: 'two.pat' }).getByText('2 patterns')).toBeVisible();
 });
 
+test("when the library dialog's own code cannot load either, its plain message closes", async ({
+  page,
+}) => {
+  await page.route(LIBRARY_CHUNK, (route) => route.abort());
+  await page.route(/\/assets\/library_stopped-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.getByLabel('Pattern or linetype file').setInputFiles({
+    name: 'two.pat',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('*ONE, One\n0, 0,0, 0,1\n*TWO, Two\n90, 0,0, 0,1\n', 'utf8'),
+  });
+  const stopped = page.getByRole('alertdialog', { name: 'Library' });
+  await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
+  await stopped.getByRole('button', { name: 'Close' }).click();
+  await expect(stopped).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Tessellate' })).toBeVisible();
+});
+
 // The tessellation kinds' geometry but the default kind's, loaded after the start.
 const KINDS_CHUNK = /\/assets\/tessellation-[^/]*\.js$/;
 const kindList = (page: Page) =>

@@ -115,11 +115,29 @@ export async function keepLibrary(): Promise<void> {
     writing = false;
   };
 
+  // A write that waits for the page to be idle, to begin it at once when the page goes away.
+  let waiting: (() => void) | null = null;
+  const startNow = () => waiting?.();
+  addEventListener('pagehide', startNow);
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') startNow();
+  });
+
   const onChange = () => {
     const { library, visible } = libraryState();
     if (library !== written && !writing) {
       writing = true;
-      whenIdle(() => void writeNewest());
+      const start = () => {
+        if (waiting !== start) return;
+        waiting = null;
+        void writeNewest();
+      };
+      waiting = start;
+      // A file just opened waits, so that its list shows first. An edit of the file kept
+      // (an entry handed to an editor, whose own work no longer holds the edits of the one
+      // before) is written at once: the page may go any moment.
+      if (written !== null && library?.fileName === written.fileName) start();
+      else whenIdle(start);
     }
     if (visible !== shownWritten) {
       shownWritten = visible;
@@ -152,7 +170,13 @@ async function writeLibrary(
       await del(recordKey(windowId), store);
       return `it holds ${back.status === 'refused' ? back.reason : 'what cannot be read back'}`;
     }
-    await set(recordKey(windowId), record, store);
+    try {
+      await set(recordKey(windowId), record, store);
+    } catch (error) {
+      // An older library would come back in its place.
+      await del(recordKey(windowId), store).catch(() => {});
+      throw error;
+    }
     let dropped: string[] = [];
     await update<string[]>(
       WINDOWS_KEY,

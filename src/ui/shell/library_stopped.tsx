@@ -12,18 +12,15 @@ import { useBackCloses } from '../widgets/back_closes';
  * The library's dialog in its place while the library is shown. "Close" hides the library, which
  * is drawn anew when it is shown again.
  */
-export function LibraryStopped({
-  message,
-  note,
-  again,
-  children,
-}: {
+export interface LibraryStoppedProps {
   message: string;
   /** What a reload would drop. */
   note: ReactNode;
   again: () => void;
   children: ReactNode;
-}) {
+}
+
+export function LibraryStopped({ message, note, again, children }: LibraryStoppedProps) {
   const { visible } = useLibraryState();
   const close = () => {
     hideLibrary();

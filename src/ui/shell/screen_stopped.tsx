@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy, useState } from 'react';
-import { libraryOnlyInPage, useLibraryState } from '../library/library_state';
+import { hideLibrary, libraryOnlyInPage, useLibraryState } from '../library/library_state';
+import type { LibraryStoppedProps } from './library_stopped';
 import { ConfirmDialog } from '../overlays/confirm_dialog';
 import { notify } from '../overlays/notices';
 import { tessellationWork } from '../tessellation/tessellation_work';
@@ -23,9 +24,55 @@ const STORES: Readonly<Record<string, () => Promise<WorkStore<unknown>>>> = {
   [DRAW_WORK_KEY]: async () => (await import('../work/draw_work')).drawWork,
 };
 
-const LibraryStopped = lazy(async () => ({
-  default: (await import('./library_stopped')).LibraryStopped,
-}));
+/**
+ * Should the library dialog's own code not come either: its message and ways out over the page,
+ * on the start-up script's parts.
+ */
+function PlainLibraryStopped({ message, note, again, children }: LibraryStoppedProps) {
+  const { visible } = useLibraryState();
+  if (!visible) return null;
+  return (
+    <Box
+      role="alertdialog"
+      aria-label="Library"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 'modal',
+        bgcolor: 'background.paper',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 1,
+      }}
+    >
+      <Typography color="error" role="alert">
+        {message}
+      </Typography>
+      {note}
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <ButtonBase
+          sx={RELOAD_SX}
+          onClick={() => {
+            hideLibrary();
+            again();
+          }}
+        >
+          Close
+        </ButtonBase>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const LibraryStopped = lazy(() =>
+  import('./library_stopped').then(
+    (module) => ({ default: module.LibraryStopped }),
+    () => ({ default: PlainLibraryStopped }),
+  ),
+);
 
 const reload = () => window.location.reload();
 
