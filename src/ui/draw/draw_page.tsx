@@ -27,6 +27,7 @@ import {
   countFindings,
   patDashesWrittenAsDots,
 } from '../../cad_check/cad_check';
+import { writtenEncoding } from '../../generators/file_bytes';
 import { _num } from '../../generators/pat_writer';
 import { writeDrawnPat } from '../../tiles/tile_comment';
 import { analyseTile } from '../../tiles/tile_families';
@@ -207,18 +208,22 @@ function DrawEditor({ work }: { work: DrawWork }) {
   // Written on every redraw (the labels change in place), checked when the text changes.
   const text = writeDrawnPat(pattern, drawn.tile);
   const fileName = patFileName(work.name);
+  // A drawing opened from a Windows-1252 file goes back in it where it can, as in the hatch
+  // editor: the check counts its bytes and words its findings for the code page it will have.
+  const { encoding } = work;
+  const written = useMemo(() => writtenEncoding(text, encoding), [text, encoding]);
   const findings = useMemo(
     () =>
       withResponsibleSegments(
         [
-          ...checkPatFile(text, fileName),
+          ...checkPatFile(text, fileName, written),
           ...patDashesWrittenAsDots(pattern, text),
           ...driftFindings(drawn.families, drawn.tile, text),
         ],
         text,
         (family) => drawn.families[family].segments.map((index) => drawn.kept[index] + 1),
       ),
-    [text, fileName, drawn, pattern],
+    [text, fileName, written, drawn, pattern],
   );
   const cleanName: CadFix = {
     label: 'Clean name',
@@ -238,12 +243,17 @@ function DrawEditor({ work }: { work: DrawWork }) {
     fileName,
     onHandedOver: drawWork.handOverMark(),
     cadErrors: countFindings(findings).errors,
+    encoding,
   });
   const editAsFamilies = () => {
     // Fresh families: the hatch editor changes its own in place.
     const families = familiesOf(tile).families.map((entry) => entry.family);
     const { name, description, units, type } = work;
-    const handed = hatchWorkOf(new PatPattern({ name, description, units, type, families }));
+    // The opened file's code page goes on with the families, for the editor to write back in.
+    const handed = {
+      ...hatchWorkOf(new PatPattern({ name, description, units, type, families })),
+      encoding,
+    };
     // The hatch editor then shows the window this screen's preview shows, as near as its zoom
     // range allows.
     const fit = HATCH_EDITOR_VIEW_WIDTH / previewSide;

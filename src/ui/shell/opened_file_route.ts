@@ -64,7 +64,9 @@ export function routeOpenedFile(
   // long as its families are still the drawing's (a file edited by hand opens as families).
   if (opened.kind === 'pat' && drawn && drawScreenHolds(drawn)) {
     const { name, description, units, type } = opened.patterns[0];
-    offerWork(drawWork, drawWorkOf(drawn, { name, description, units, type }), tellProblems);
+    // Its code page goes with the drawing, for the Draw tab to write back in.
+    const work = { ...drawWorkOf(drawn, { name, description, units, type }), encoding };
+    offerWork(drawWork, work, tellProblems);
   } else if (opened.kind === 'pat') {
     // The file's comment lines and code page go with the work, for the editor to write back.
     const work = { ...hatchWorkOf(opened.patterns[0]), comments: opened.comments, encoding };

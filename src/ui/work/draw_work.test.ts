@@ -15,6 +15,15 @@ describe('the Draw screen’s kept work', () => {
     expect(read).toEqual({ status: 'restored', unsaved: true, work: { ...work, past: [] } });
   });
 
+  it('keeps the code page of the file it came in, and drops one it does not know', () => {
+    const opened = { ...work, past: [], encoding: 'windows-1252' as const };
+    const data = drawWorkCodec.toData(opened) as object;
+    expect(drawWorkCodec.fromData(data)).toEqual(opened);
+    const unknown = drawWorkCodec.fromData({ ...data, encoding: 'koi8-r' });
+    expect(unknown).toEqual({ ...opened, encoding: undefined });
+    expect(unknown).not.toHaveProperty('encoding');
+  });
+
   it.each([
     ['a width of 0', { width: 0 }],
     ['more columns than the screen offers', { columns: 49 }],

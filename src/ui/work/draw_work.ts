@@ -32,6 +32,11 @@ export interface DrawWork extends DrawLabels {
   future: GridTile[];
   /** The field of the last edit, so that a run of keystrokes in it makes one undo step. */
   lastEdit?: string;
+  /**
+   * Set when the drawing came in a Windows-1252 file, so that its file goes back in that code
+   * page (generators/file_bytes); a new drawing and a UTF-8 file's have none.
+   */
+  encoding?: 'windows-1252';
 }
 
 /** The drawing a new screen starts from: a basket weave, so that the screen shows what it does. */
@@ -103,7 +108,7 @@ const readLength = (data: unknown) => {
 export const drawWorkCodec: WorkCodec<DrawWork> = {
   version: 1,
   fresh: freshDrawWork,
-  toData: ({ tile, name, description, units, type }) => ({
+  toData: ({ tile, name, description, units, type, encoding }) => ({
     width: tile.width,
     height: tile.height,
     columns: tile.columns,
@@ -113,6 +118,7 @@ export const drawWorkCodec: WorkCodec<DrawWork> = {
     description,
     units,
     type,
+    encoding,
   }),
   fromData(data) {
     if (!isPlainObject(data)) return undefined;
@@ -138,10 +144,12 @@ export const drawWorkCodec: WorkCodec<DrawWork> = {
     ) {
       return undefined;
     }
-    return drawWorkOf(
-      { width, height, columns, rows, segments },
-      { name, description, units, type },
-    );
+    // As the editors read theirs: an unknown code page is dropped, and the file goes out in UTF-8.
+    const encoding = readChoice(data.encoding, ['windows-1252'] as const);
+    return {
+      ...drawWorkOf({ width, height, columns, rows, segments }, { name, description, units, type }),
+      ...(encoding && { encoding }),
+    };
   },
 };
 
