@@ -2,7 +2,11 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import DxfParser from 'dxf-parser';
 import { writePatFile } from '../src/generators/pat_writer';
+import { PatPattern, PatType, PatUnits } from '../src/models/pat_models';
 import { readPatFile } from '../src/readers/pat_reader';
+import { writeDrawnPat } from '../src/tiles/tile_comment';
+import { tileFamilies } from '../src/tiles/tile_families';
+import type { GridTile } from '../src/tiles/tile_families';
 import { downloadedBytes, waitForKeptHandOver } from './app_support';
 import { inkedPixels } from './editor_support';
 
@@ -723,4 +727,58 @@ test('a one-pattern Windows-1252 file saves from the editor in Windows-1252, aft
     'Fliesen 30×30 – grün',
   );
   expect(await saved()).toEqual(expected);
+});
+
+test('a drawn Windows-1252 file opens on the Draw tab and saves from it, and from the hatch editor, in Windows-1252', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // A tile drawn on the Draw tab, its header in an office's Windows-1252.
+  const tile: GridTile = {
+    width: 30,
+    height: 30,
+    columns: 2,
+    rows: 2,
+    segments: [
+      [0, 0, 2, 0],
+      [0, 0, 0, 2],
+    ],
+  };
+  const labels = { name: 'Drawn', description: 'Fliesen grün 30×30' };
+  const families = tileFamilies(tile);
+  const text = writeDrawnPat(
+    new PatPattern({ ...labels, units: PatUnits.mm, type: PatType.model, families }),
+    tile,
+  );
+  await pickWindows1252(page, 'Drawn.pat', text);
+  await expect(page.getByRole('tab', { name: 'Draw' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+    'Fliesen grün 30×30',
+  );
+  const saved = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save / Share' }).click();
+    return Buffer.from(await downloadedBytes(await download));
+  };
+  expect(await saved()).toEqual(windows1252(text));
+  await expect(page.getByRole('alert')).toHaveText('Saved Drawn.pat');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Draw' }).click();
+  await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+    'Fliesen grün 30×30',
+  );
+  expect(await saved()).toEqual(windows1252(text));
+
+  // Handed to the hatch editor, the families go on in the file's code page.
+  await page.getByRole('button', { name: 'Edit in Custom .pat' }).click();
+  await expect(page.getByRole('tab', { name: 'Custom .pat' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const header = windows1252('*Drawn, Fliesen grün 30×30\n');
+  expect((await saved()).includes(header)).toBe(true);
+  // A change of the drawing keeps the code page too.
+  await page.getByRole('tab', { name: 'Draw' }).click();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  expect((await saved()).includes(header)).toBe(true);
 });
