@@ -285,6 +285,31 @@ test('the app installs: a manifest with name, colours and both icon sizes', asyn
   }
 });
 
+test('where the browser offers to install the app, the title bar does, once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Tessellate' })).toBeVisible();
+  const install = page.getByRole('button', { name: 'Install app' });
+  await expect(install).toHaveCount(0);
+  // What Chromium fires when the app may be installed (a headless browser never does).
+  const defaultPrevented = await page.evaluate(() => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: () => {
+        (window as { prompted?: boolean }).prompted = true;
+        return Promise.resolve();
+      },
+    });
+    window.dispatchEvent(offer);
+    return offer.defaultPrevented;
+  });
+  // The browser's own banner gives way to the button.
+  expect(defaultPrevented).toBe(true);
+  await install.click();
+  expect(await page.evaluate(() => (window as { prompted?: boolean }).prompted)).toBe(true);
+  await expect(install).toHaveCount(0);
+  await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+  await expect(page.getByText('Drovenmark is installed: open .pat and .lin files')).toBeVisible();
+});
+
 test('after the first visit the app starts again with the network cut off', async ({
   page,
   context,

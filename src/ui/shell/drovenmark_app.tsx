@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { drovenmarkTheme } from './drovenmark_theme';
 import { NoticeBar } from '../overlays/notices';
 import { watchForUpdates } from './app_updates';
+import { watchForInstallOffer } from './app_install';
 import { HomePage } from './home_page';
 
 const theme = drovenmarkTheme();
@@ -15,6 +16,7 @@ export function DrovenmarkApp() {
     document.title = APP_TITLE;
     // The development server has no service worker.
     if (import.meta.env.PROD) watchForUpdates(`${import.meta.env.BASE_URL}sw.js`);
+    watchForInstallOffer();
     // After the first render: an opened library from an earlier run comes back.
     import('../library/library_keeping').then(({ keepLibrary }) => keepLibrary()).catch(() => {});
   }, []);

@@ -1,5 +1,6 @@
 import {
   mdiBookOpenVariant,
+  mdiCellphoneArrowDown,
   mdiFolderOpenOutline,
   mdiFormatLineStyle,
   mdiHexagonMultipleOutline,
@@ -39,6 +40,7 @@ import { onScreenRequest } from '../work/screen_requests';
 import { OPEN_ACCEPT, useFileOpener } from './file_opener';
 import { useFocusKeptInPanel } from './focus_keeper';
 import { ScreenBoundary } from './screen_boundary';
+import { install, useInstallOffer } from './app_install';
 import { useHorizontalSwipe } from './use_horizontal_swipe';
 import type { SwipeDirection } from './use_horizontal_swipe';
 
@@ -182,6 +184,7 @@ export function HomePage() {
   const picker = useRef<HTMLInputElement>(null);
   const opener = useFileOpener();
   const { library } = useLibraryState();
+  const installable = useInstallOffer();
   const bar = useRef<HTMLElement>(null);
   useAppBarInset(bar);
 
@@ -214,6 +217,13 @@ export function HomePage() {
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             Drovenmark
           </Typography>
+          {installable && (
+            <LaterTooltip title="Install app">
+              <IconButton color="inherit" aria-label="Install app" onClick={install}>
+                <PathIcon path={mdiCellphoneArrowDown} />
+              </IconButton>
+            </LaterTooltip>
+          )}
           {library && (
             <LaterTooltip title="Library">
               <IconButton color="inherit" aria-label="Library" onClick={reopenLibrary}>
@@ -267,7 +277,7 @@ export function HomePage() {
         </Tabs>
       </AppBar>
     ),
-    [selectedIndex, library, select],
+    [selectedIndex, library, installable, select],
   );
 
   const { Page, workKey } = TABS[selected.index];
