@@ -128,30 +128,38 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   await page.mouse.up();
 }
 
+/** The file name and handed entry of the library the device keeps for this window, if any. */
+export function keptLibraryOf(
+  page: Page,
+): Promise<{ fileName: string; handed: number | null } | null> {
+  return page.evaluate(async () => {
+    // Not opened before the app has made it: an empty database would lack the app's store.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'drovenmark')) return null;
+    const key = `library:${sessionStorage.getItem('drovenmark.libraryWindow')}`;
+    return new Promise((resolve) => {
+      const opened = indexedDB.open('drovenmark');
+      opened.onerror = () => resolve(null);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        const read = db.transaction('library').objectStore('library').get(key);
+        read.onsuccess = () => {
+          db.close();
+          const record = read.result as
+            { fileName: string; handed?: { index: number } } | null | undefined;
+          resolve(
+            record ? { fileName: record.fileName, handed: record.handed?.index ?? null } : null,
+          );
+        };
+        read.onerror = () => resolve(null);
+      };
+    });
+  });
+}
+
 /**
  * Waits until the device holds this window's opened library with entry `index` handed to an
  * editor: the library is written a moment after each change.
  */
 export async function waitForKeptHandOver(page: Page, index: number): Promise<void> {
-  const handed = () =>
-    page.evaluate(async () => {
-      // Not opened before the app has made it: an empty database would lack the app's store.
-      if (!(await indexedDB.databases()).some((db) => db.name === 'drovenmark')) return null;
-      const key = `library:${sessionStorage.getItem('drovenmark.libraryWindow')}`;
-      return new Promise<number | null>((resolve) => {
-        const opened = indexedDB.open('drovenmark');
-        opened.onerror = () => resolve(null);
-        opened.onsuccess = () => {
-          const db = opened.result;
-          const read = db.transaction('library').objectStore('library').get(key);
-          read.onsuccess = () => {
-            db.close();
-            const record = read.result as { handed?: { index: number } } | undefined;
-            resolve(record?.handed?.index ?? null);
-          };
-          read.onerror = () => resolve(null);
-        };
-      });
-    });
-  await expect.poll(handed).toBe(index);
+  await expect.poll(async () => (await keptLibraryOf(page))?.handed).toBe(index);
 }

@@ -7,7 +7,7 @@ import { readPatFile } from '../src/readers/pat_reader';
 import { writeDrawnPat } from '../src/tiles/tile_comment';
 import { tileFamilies } from '../src/tiles/tile_families';
 import type { GridTile } from '../src/tiles/tile_families';
-import { downloadedBytes, waitForKeptHandOver } from './app_support';
+import { downloadedBytes, keptLibraryOf, waitForKeptHandOver } from './app_support';
 import { inkedPixels } from './editor_support';
 
 // Written by hand for these tests: three patterns in millimetres, one with a comment.
@@ -218,32 +218,51 @@ test('the edits of an entry left for another are kept even if the page goes at o
   expect(read.patterns.map((p) => p.name)).toEqual(['BRICK', 'HERRING', 'GRID_20']);
 });
 
-test('each window keeps its own library; a new window starts with the one opened last', async ({
+test('each window keeps its own library, also one that took another window’s at its start, a duplicated tab, and after many other windows', async ({
   page,
   context,
 }) => {
+  const twoPatterns = (name: string) => `;%UNITS=MM\n*${name}1\n0,0,0,0,1\n*${name}2\n0,0,0,0,2\n`;
+  const keptName = async (tab: Page) => (await keptLibraryOf(tab))?.fileName;
+  // Each library is closed once kept, so that a reload starts on the tabs.
+  const openFile = async (tab: Page, name: string, text = twoPatterns(name[0].toUpperCase())) => {
+    await pick(tab, name, text);
+    await expect.poll(() => keptName(tab)).toBe(name);
+    await tab.getByRole('button', { name: 'Close library' }).click();
+  };
+  const libraryAfterReload = async (tab: Page) => {
+    await tab.reload();
+    await tab.getByRole('button', { name: 'Library' }).click();
+    return tab.getByRole('dialog').getByRole('heading').textContent();
+  };
   await page.goto('/');
-  await pick(page, 'office.pat', LIBRARY);
-  await expect(page.getByRole('dialog', { name: 'office.pat' })).toBeVisible();
+  await openFile(page, 'office.pat', LIBRARY);
+
+  // A new window starts with the library opened last, and keeps it as its own.
   const second = await context.newPage();
   await second.goto('/');
-  await pick(second, 'two.pat', ';%UNITS=MM\n*A\n0,0,0,0,1\n*B\n0,0,0,0,2\n');
-  await expect(second.getByRole('dialog', { name: 'two.pat' })).toBeVisible();
-  // Once the second window's library is kept, the one opened last.
-  await expect
-    .poll(async () => {
-      const third = await context.newPage();
-      await third.goto('/');
-      await third.getByRole('button', { name: 'Library' }).click();
-      const title = await third.getByRole('dialog').getByRole('heading').textContent();
-      await third.close();
-      return title;
-    })
-    .toBe('two.pat');
+  await expect.poll(() => keptName(second)).toBe('office.pat');
+  await openFile(page, 'x.pat');
+  expect(await libraryAfterReload(second)).toBe('office.pat');
 
-  await page.reload();
-  await expect(page.getByRole('dialog', { name: 'office.pat' })).toBeVisible();
-  await expect(page.getByText('3 patterns')).toBeVisible();
+  // A duplicated tab takes the window's session storage with it, and then a library of its own.
+  const session = await page.evaluate(() => Object.entries(sessionStorage));
+  const copy = await context.newPage();
+  await copy.addInitScript((entries) => {
+    if (sessionStorage.length === 0)
+      for (const [key, value] of entries) sessionStorage.setItem(key, value);
+  }, session);
+  await copy.goto('/');
+  await openFile(copy, 'y.pat');
+  // Windows opened and closed since do not take the first window's library away.
+  for (const name of ['a.pat', 'b.pat', 'c.pat', 'd.pat']) {
+    const other = await context.newPage();
+    await other.goto('/');
+    await openFile(other, name);
+    await other.close();
+  }
+  expect(await libraryAfterReload(page)).toBe('x.pat');
+  expect(await libraryAfterReload(copy)).toBe('y.pat');
 });
 
 test('a library the browser will not store is said to be so, and the question does not promise it', async ({

@@ -15,27 +15,71 @@ import { libraryRecord, readLibraryRecord } from './library_record';
 import { newLibraryMark } from '../work/library_link';
 import { storageReason } from '../work/work_store';
 
-// The windows whose libraries are kept, the one written last first; older ones are dropped.
+// The windows whose libraries are kept, the one written last first. Of closed windows (those
+// that no longer hold their lock), only the newest few are kept.
 const WINDOWS_KEY = 'windows';
-const KEPT_WINDOWS = 4;
+const KEPT_CLOSED = 3;
 const recordKey = (windowId: string) => `library:${windowId}`;
+const lockName = (windowId: string) => `drovenmark-library:${windowId}`;
 
 // In the session's storage, which is the window's own and outlives a reload or a dropped page:
 // which window this is, and whether its library was open over the tabs.
 const WINDOW_KEY = 'drovenmark.libraryWindow';
 const SHOWN_KEY = 'drovenmark.libraryShown';
 
-function thisWindow(): string {
+interface ThisWindow {
+  id: string;
+  /** The window a duplicated tab was copied from, whose session's storage it took. */
+  copiedFrom?: string;
+}
+
+/**
+ * Holds the window's lock for the page's life; false when another open page holds it. Where the
+ * browser has no Web Locks, every window counts as its own.
+ */
+function holdWindow(windowId: string): Promise<boolean> {
+  const { locks } = navigator;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(lockName(windowId), { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock === null ? undefined : new Promise<void>(() => {});
+      })
+      .catch(() => resolve(true));
+  });
+}
+
+/** The locks of the windows open now, or undefined where the browser cannot tell. */
+async function openWindows(): Promise<Set<string> | undefined> {
   try {
-    let id = sessionStorage.getItem(WINDOW_KEY);
-    if (id === null) {
-      id = newLibraryMark();
-      sessionStorage.setItem(WINDOW_KEY, id);
-    }
-    return id;
+    const held = (await navigator.locks?.query())?.held;
+    return held && new Set(held.map((lock) => lock.name ?? ''));
   } catch {
-    return 'window';
+    return undefined;
   }
+}
+
+/**
+ * This window: the id its session's storage holds, unless another open page holds that too (a
+ * duplicated tab copies the storage), when it takes a new one.
+ */
+async function claimWindow(): Promise<ThisWindow> {
+  let kept: string | null = null;
+  try {
+    kept = sessionStorage.getItem(WINDOW_KEY);
+  } catch {
+    return { id: 'window' };
+  }
+  if (kept !== null && (await holdWindow(kept))) return { id: kept };
+  const id = newLibraryMark();
+  try {
+    sessionStorage.setItem(WINDOW_KEY, id);
+  } catch {
+    // Then a reload of this window starts as a new one.
+  }
+  await holdWindow(id);
+  return kept === null ? { id } : { id, copiedFrom: kept };
 }
 
 function wasShown(): boolean {
@@ -55,14 +99,26 @@ function noteShown(shown: boolean): void {
   }
 }
 
-/** This window's kept library, or, in a window that has none, the one written last. */
-async function keptRecord(windowId: string, store: UseStore): Promise<unknown> {
-  const own: unknown = await get(recordKey(windowId), store);
-  if (own !== undefined) return own;
-  const windows = await get<string[]>(WINDOWS_KEY, store);
-  const latest = Array.isArray(windows) ? windows[0] : undefined;
-  return typeof latest === 'string' ? get(recordKey(latest), store) : undefined;
+/**
+ * The record a window starts from, and its key: its own; in a duplicated tab, the original's;
+ * in a new window, the one written last. A window whose library could not be kept holds null
+ * there, and starts with none rather than another window's.
+ */
+async function startingRecord(
+  here: ThisWindow,
+  store: UseStore,
+): Promise<{ key: string; data: unknown } | undefined> {
+  const own: unknown = await get(recordKey(here.id), store);
+  if (own !== undefined) return own === null ? undefined : { key: recordKey(here.id), data: own };
+  const windows = await get<unknown>(WINDOWS_KEY, store);
+  const latest = Array.isArray(windows) && typeof windows[0] === 'string' ? windows[0] : undefined;
+  const from = here.copiedFrom ?? latest;
+  if (from === undefined) return undefined;
+  const data: unknown = await get(recordKey(from), store);
+  return data === undefined || data === null ? undefined : { key: recordKey(from), data };
 }
+
+let keeping = false;
 
 function cannotKeep(library: OpenLibrary, why: string): void {
   notify(
@@ -75,19 +131,25 @@ function cannotKeep(library: OpenLibrary, why: string): void {
  * newest one, one write at a time. Told once per library when the device cannot keep it.
  */
 export async function keepLibrary(): Promise<void> {
+  // Once a page: the development server's strict mode runs the app's effects twice.
+  if (keeping) return;
+  keeping = true;
   let store: UseStore;
-  const windowId = thisWindow();
+  const here = await claimWindow();
+  const windowId = here.id;
   // The library the device holds for this window: none until one is read or written.
   let written: OpenLibrary | null = null;
   try {
     store = createStore('drovenmark', 'library');
-    const read = readLibraryRecord(await keptRecord(windowId, store));
+    const start = await startingRecord(here, store);
+    const read = readLibraryRecord(start?.data);
     if (read.status === 'restored') {
-      written = read.library;
       restoreLibrary(read.library, wasShown());
-    } else if (read.status !== 'absent') {
+      // Another window's library taken up here is written as this window's own.
+      if (start?.key === recordKey(windowId)) written = read.library;
+    } else if (start && read.status !== 'absent') {
       // Left in place, a record no start can read would only take room.
-      await del(recordKey(windowId), store);
+      await del(start.key, store);
     }
   } catch {
     // No storage: each library opened is told so when it cannot be written.
@@ -166,30 +228,49 @@ async function writeLibrary(
     // What the next start would refuse is told now, while it is still here to be saved.
     const back = readLibraryRecord(record);
     if (back.status !== 'restored') {
-      // An older library would come back in its place.
-      await del(recordKey(windowId), store);
+      await keepNone(windowId, store);
       return `it holds ${back.status === 'refused' ? back.reason : 'what cannot be read back'}`;
     }
     try {
-      await set(recordKey(windowId), record, store);
+      await putRecord(windowId, record, store);
     } catch (error) {
-      // An older library would come back in its place.
-      await del(recordKey(windowId), store).catch(() => {});
+      await keepNone(windowId, store);
       throw error;
     }
-    let dropped: string[] = [];
-    await update<string[]>(
-      WINDOWS_KEY,
-      (windows) => {
-        const others = (Array.isArray(windows) ? windows : []).filter((id) => id !== windowId);
-        dropped = others.slice(KEPT_WINDOWS - 1);
-        return [windowId, ...others.slice(0, KEPT_WINDOWS - 1)];
-      },
-      store,
-    );
-    if (dropped.length > 0) await delMany(dropped.map(recordKey), store);
     return undefined;
   } catch (error) {
     return storageReason(error);
   }
+}
+
+/** Says that the window keeps no library: an older one, or another window's, must not come back. */
+async function keepNone(windowId: string, store: UseStore): Promise<void> {
+  try {
+    await putRecord(windowId, null, store);
+  } catch {
+    await del(recordKey(windowId), store).catch(() => {});
+  }
+}
+
+/** Puts the window's record first among the kept, and drops those of windows long closed. */
+async function putRecord(windowId: string, record: unknown, store: UseStore): Promise<void> {
+  await set(recordKey(windowId), record, store);
+  const open = await openWindows();
+  let dropped: string[] = [];
+  await update<unknown>(
+    WINDOWS_KEY,
+    (windows) => {
+      const others = (Array.isArray(windows) ? windows : []).filter(
+        (id): id is string => typeof id === 'string' && id !== windowId,
+      );
+      // Without Web Locks, nobody can tell the open windows: the newest are kept.
+      const isOpen = (id: string) => open?.has(lockName(id)) ?? false;
+      const closed = others.filter((id) => !isOpen(id));
+      const keptClosed = new Set(closed.slice(0, open ? KEPT_CLOSED : KEPT_CLOSED + 1));
+      dropped = closed.filter((id) => !keptClosed.has(id));
+      return [windowId, ...others.filter((id) => isOpen(id) || keptClosed.has(id))];
+    },
+    store,
+  );
+  if (dropped.length > 0) await delMany(dropped.map(recordKey), store);
 }

@@ -27,8 +27,13 @@ function subscribe(listener: () => void): () => void {
 export const INSTALLED =
   'Drovenmark is installed: open .pat and .lin files with it from a file manager, or share them to it';
 
+let watching = false;
+
 /** Holds the offer when the browser makes it; says so once the app is installed. */
 export function watchForInstallOffer(): void {
+  // Once a page: the development server's strict mode runs the app's effects twice.
+  if (watching) return;
+  watching = true;
   addEventListener('beforeinstallprompt', (event) => {
     // The button asks, at the user's wish, in place of the browser's own banner.
     event.preventDefault();
