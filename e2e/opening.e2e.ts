@@ -253,6 +253,9 @@ test('each window keeps its own library, also one that took another window’s a
       for (const [key, value] of entries) sessionStorage.setItem(key, value);
   }, session);
   await copy.goto('/');
+  // A reload straight away still finds the library it was copied with.
+  await copy.reload();
+  await expect.poll(() => keptName(copy)).toBe('x.pat');
   await openFile(copy, 'y.pat');
   // Windows opened and closed since do not take the first window's library away.
   for (const name of ['a.pat', 'b.pat', 'c.pat', 'd.pat']) {

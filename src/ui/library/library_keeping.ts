@@ -18,7 +18,8 @@ import { storageReason } from '../work/work_store';
 // The windows whose libraries are kept, the one written last first. Of closed windows (those
 // that no longer hold their lock), only the newest few are kept.
 const WINDOWS_KEY = 'windows';
-const KEPT_CLOSED = 3;
+// A tab the phone dropped holds no lock either, and comes back later: several are kept.
+const KEPT_CLOSED = 8;
 const recordKey = (windowId: string) => `library:${windowId}`;
 const lockName = (windowId: string) => `drovenmark-library:${windowId}`;
 
@@ -73,13 +74,20 @@ async function claimWindow(): Promise<ThisWindow> {
   }
   if (kept !== null && (await holdWindow(kept))) return { id: kept };
   const id = newLibraryMark();
+  await holdWindow(id);
+  return kept === null ? { id } : { id, copiedFrom: kept };
+}
+
+/**
+ * Makes the window's id its session's, once the record it starts from is its own: a reload
+ * before then starts from that record again.
+ */
+function settleWindow(windowId: string): void {
   try {
-    sessionStorage.setItem(WINDOW_KEY, id);
+    sessionStorage.setItem(WINDOW_KEY, windowId);
   } catch {
     // Then a reload of this window starts as a new one.
   }
-  await holdWindow(id);
-  return kept === null ? { id } : { id, copiedFrom: kept };
 }
 
 function wasShown(): boolean {
@@ -139,14 +147,27 @@ export async function keepLibrary(): Promise<void> {
   const windowId = here.id;
   // The library the device holds for this window: none until one is read or written.
   let written: OpenLibrary | null = null;
+  // Whether the window started from another window's record.
+  let takenUp = false;
   try {
     store = createStore('drovenmark', 'library');
     const start = await startingRecord(here, store);
     const read = readLibraryRecord(start?.data);
-    if (read.status === 'restored') {
+    if (read.status === 'restored' && start) {
       restoreLibrary(read.library, wasShown());
-      // Another window's library taken up here is written as this window's own.
-      if (start?.key === recordKey(windowId)) written = read.library;
+      written = read.library;
+      // Another window's library taken up here is this window's own from now on, at once: a
+      // reload before its first write would find neither record as this window's.
+      if (start.key !== recordKey(windowId)) {
+        takenUp = true;
+        await putRecord(windowId, start.data, store).then(
+          () => settleWindow(windowId),
+          () => {
+            // Written at the first change, or said then not to be kept.
+            written = null;
+          },
+        );
+      }
     } else if (start && read.status !== 'absent') {
       // Left in place, a record no start can read would only take room.
       await del(start.key, store);
@@ -155,6 +176,9 @@ export async function keepLibrary(): Promise<void> {
     // No storage: each library opened is told so when it cannot be written.
     store = () => Promise.reject(new DOMException('No storage', 'SecurityError'));
   }
+  // A window that started from a record of its own, or from none, is settled at once; one that
+  // took up another's once that is written as its own, above or at its first write.
+  if (!takenUp) settleWindow(windowId);
 
   let shownWritten = wasShown();
   let writing = false;
@@ -167,6 +191,7 @@ export async function keepLibrary(): Promise<void> {
       if (library === null) break;
       const failure = await writeLibrary(library, windowId, store);
       noteLibraryKept(failure === undefined ? library : null);
+      if (failure === undefined) settleWindow(windowId);
       // Told once for the file, not at every edit of it.
       if (failure !== undefined && toldFor?.fileName !== library.fileName) {
         toldFor = library;
@@ -213,7 +238,7 @@ export async function keepLibrary(): Promise<void> {
 
 // A 1,000-pattern library takes tens of milliseconds to write on a phone: not before it is shown.
 function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 500 });
   else setTimeout(then, 200);
 }
 
