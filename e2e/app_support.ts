@@ -163,3 +163,14 @@ export function keptLibraryOf(
 export async function waitForKeptHandOver(page: Page, index: number): Promise<void> {
   await expect.poll(async () => (await keptLibraryOf(page))?.handed).toBe(index);
 }
+
+/** Makes the page's IndexedDB throw, as a browser that will not store the site's data does. */
+export async function blockIndexedDb(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get() {
+        throw new DOMException('Storage is blocked', 'SecurityError');
+      },
+    });
+  });
+}

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cp, readFile, rm, writeFile } from 'node:fs/promises';
+import { blockIndexedDb } from './app_support';
 import { previewPort } from './browser_env';
 
 // Two builds served in turn at one address, as a deployment replaces the files: the one the
@@ -126,13 +127,7 @@ test.describe('a new version', () => {
     const withLibrary = await context.newPage();
     const unkept = await context.newPage();
     // A browser that will not store the library: only its page holds it.
-    await unkept.addInitScript(() => {
-      Object.defineProperty(window, 'indexedDB', {
-        get() {
-          throw new DOMException('Storage is blocked', 'SecurityError');
-        },
-      });
-    });
+    await blockIndexedDb(unkept);
     const server = await openFirstThenServeSecond(page, dir, other, withLibrary, unkept);
     try {
       for (const tab of [withLibrary, unkept]) {

@@ -7,7 +7,7 @@ import { readPatFile } from '../src/readers/pat_reader';
 import { writeDrawnPat } from '../src/tiles/tile_comment';
 import { tileFamilies } from '../src/tiles/tile_families';
 import type { GridTile } from '../src/tiles/tile_families';
-import { downloadedBytes, keptLibraryOf, waitForKeptHandOver } from './app_support';
+import { blockIndexedDb, downloadedBytes, keptLibraryOf, waitForKeptHandOver } from './app_support';
 import { inkedPixels } from './editor_support';
 
 // Written by hand for these tests: three patterns in millimetres, one with a comment.
@@ -271,13 +271,7 @@ test('each window keeps its own library, also one that took another window’s a
 test('a library the browser will not store is said to be so, and the question does not promise it', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'indexedDB', {
-      get() {
-        throw new DOMException('Storage is blocked', 'SecurityError');
-      },
-    });
-  });
+  await blockIndexedDb(page);
   await renameGridFromLibrary(page);
   await expect(
     page.getByText(

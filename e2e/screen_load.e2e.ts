@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { choose } from './app_support';
+import { blockIndexedDb, choose } from './app_support';
 
 // The worker would serve the chunks from its cache, out of the routes' reach.
 test.use({ serviceWorkers: 'block' });
@@ -116,22 +116,21 @@ test('a screen that stops on its kept work offers "Start over", which brings bac
   await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
 });
 
-test('a library that does not load says so in a dialog that closes', async ({ page }) => {
-  await page.route(LIBRARY_CHUNK, (route) => route.abort());
-  // A browser that will not store the library: the message says that a reload would close it.
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'indexedDB', {
-      get() {
-        throw new DOMException('Storage is blocked', 'SecurityError');
-      },
-    });
-  });
-  await page.goto('/');
+/** Opens a file of two patterns, which the library shows. */
+async function openTwoPatterns(page: Page): Promise<void> {
   await page.getByLabel('Pattern or linetype file').setInputFiles({
     name: 'two.pat',
     mimeType: 'text/plain',
     buffer: Buffer.from('*ONE, One\n0, 0,0, 0,1\n*TWO, Two\n90, 0,0, 0,1\n', 'utf8'),
   });
+}
+
+test('a library that does not load says so in a dialog that closes', async ({ page }) => {
+  await page.route(LIBRARY_CHUNK, (route) => route.abort());
+  // A browser that will not store the library: the message says that a reload would close it.
+  await blockIndexedDb(page);
+  await page.goto('/');
+  await openTwoPatterns(page);
   const stopped = page.getByRole('dialog', { name: 'Library' });
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
   await expect(stopped).toContainText('Reloading closes the library of two.pat');
@@ -153,11 +152,7 @@ test("when the library dialog's own code cannot load either, its plain message c
   await page.route(LIBRARY_CHUNK, (route) => route.abort());
   await page.route(/\/assets\/library_stopped-[^/]*\.js$/, (route) => route.abort());
   await page.goto('/');
-  await page.getByLabel('Pattern or linetype file').setInputFiles({
-    name: 'two.pat',
-    mimeType: 'text/plain',
-    buffer: Buffer.from('*ONE, One\n0, 0,0, 0,1\n*TWO, Two\n90, 0,0, 0,1\n', 'utf8'),
-  });
+  await openTwoPatterns(page);
   const stopped = page.getByRole('alertdialog', { name: 'Library' });
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
   await stopped.getByRole('button', { name: 'Close' }).click();
