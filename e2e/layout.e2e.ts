@@ -192,8 +192,13 @@ test.describe('a phone with text at 200 %', () => {
       await expect.poll(() => inView('[aria-selected="true"]'), label).toBe(true);
       expect(await sideways(), label).toBe(false);
     }
-    // The keyboard moves along the row too.
+    // The keyboard moves along the row too, one tab at a time as well as to its end.
     await page.getByRole('tab', { name: 'Tessellate' }).focus();
+    for (const label of ['Custom .pat', 'Linetypes']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('tab', { name: label })).toBeFocused();
+      await expect.poll(() => inView(':focus'), label).toBe(true);
+    }
     await page.keyboard.press('End');
     await expect(page.getByRole('tab', { name: 'Draw' })).toBeFocused();
     await expect.poll(() => inView(':focus')).toBe(true);

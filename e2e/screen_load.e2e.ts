@@ -155,6 +155,20 @@ test("when the library dialog's own code cannot load either, its plain message c
   await openTwoPatterns(page);
   const stopped = page.getByRole('alertdialog', { name: 'Library' });
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
+  // Kept as a dialog: the focus in it, the page under it out of the keyboard's reach.
+  await expect(stopped).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(stopped.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(stopped).toBeHidden();
+  // The phone's Back closes it too, and the app stays.
+  const bar = page.getByRole('button', { name: 'Library' });
+  await bar.click();
+  await expect(stopped).toBeFocused();
+  await page.goBack();
+  await expect(stopped).toBeHidden();
+  await expect(bar).toBeFocused();
+  await bar.click();
   await stopped.getByRole('button', { name: 'Close' }).click();
   await expect(stopped).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Tessellate' })).toBeVisible();

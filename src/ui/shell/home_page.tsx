@@ -16,7 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import type { ComponentType, RefObject } from 'react';
+import type { ComponentType, FocusEvent, RefObject } from 'react';
 import {
   Suspense,
   lazy,
@@ -173,6 +173,8 @@ const slideFromRight = keyframes`from { transform: translateX(48px); opacity: 0;
 const slideFromLeft = keyframes`from { transform: translateX(-48px); opacity: 0; }`;
 
 const tabId = (index: number) => `home-tab-${index}`;
+const scrollIntoReach = (event: FocusEvent<HTMLElement>) =>
+  event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 const panelId = (index: number) => `home-tabpanel-${index}`;
 
 /** The title bar with the four tabs, and the selected tab's page below it. */
@@ -270,6 +272,8 @@ export function HomePage() {
               // Only the selected tab's panel is on the page.
               aria-controls={index === selectedIndex ? panelId(index) : undefined}
               label={tab.label}
+              // Where the row scrolls (large text), a tab the arrow keys reach comes into view.
+              onFocus={scrollIntoReach}
               iconPosition="top"
               icon={<PathIcon path={tab.icon} />}
             />

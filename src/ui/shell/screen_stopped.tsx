@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { hideLibrary, libraryOnlyInPage, useLibraryState } from '../library/library_state';
 import type { LibraryStoppedProps } from './library_stopped';
 import { ConfirmDialog } from '../overlays/confirm_dialog';
@@ -13,6 +13,7 @@ import type { ScreenBoundary } from './screen_boundary';
 import { RELOAD_SX } from './screen_boundary';
 import { screenFailure } from './screen_failure';
 import { tryLoadsAgain } from '../widgets/load_attempts';
+import { useBackCloses } from '../widgets/back_closes';
 
 // Only what the start-up script has is imported here, so that the start-up script names no
 // further chunk for this one: the editors' stores load with "Start over", the library's dialog
@@ -26,15 +27,42 @@ const STORES: Readonly<Record<string, () => Promise<WorkStore<unknown>>>> = {
 
 /**
  * Should the library dialog's own code not come either: its message and ways out over the page,
- * on the start-up script's parts.
+ * on the start-up script's parts, kept as a dialog would be: the focus in it, the page under it
+ * out of reach, Escape and Back to close it.
  */
 function PlainLibraryStopped({ message, note, again, children }: LibraryStoppedProps) {
   const { visible } = useLibraryState();
+  const box = useRef<HTMLDivElement>(null);
+  const close = () => {
+    hideLibrary();
+    again();
+  };
+  useBackCloses(visible, close);
+  useEffect(() => {
+    const shown = box.current;
+    if (!visible || !shown?.parentElement) return undefined;
+    const before = document.activeElement;
+    const under = [...shown.parentElement.children].filter(
+      (element): element is HTMLElement => element !== shown && element instanceof HTMLElement,
+    );
+    for (const element of under) element.inert = true;
+    shown.focus();
+    return () => {
+      for (const element of under) element.inert = false;
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [visible]);
   if (!visible) return null;
   return (
     <Box
+      ref={box}
       role="alertdialog"
+      aria-modal="true"
       aria-label="Library"
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') close();
+      }}
       sx={{
         position: 'fixed',
         inset: 0,
@@ -45,6 +73,7 @@ function PlainLibraryStopped({ message, note, again, children }: LibraryStoppedP
         flexDirection: 'column',
         alignItems: 'flex-start',
         gap: 1,
+        outline: 'none',
       }}
     >
       <Typography color="error" role="alert">
@@ -52,13 +81,7 @@ function PlainLibraryStopped({ message, note, again, children }: LibraryStoppedP
       </Typography>
       {note}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <ButtonBase
-          sx={RELOAD_SX}
-          onClick={() => {
-            hideLibrary();
-            again();
-          }}
-        >
+        <ButtonBase sx={RELOAD_SX} onClick={close}>
           Close
         </ButtonBase>
         {children}
