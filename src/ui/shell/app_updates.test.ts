@@ -143,6 +143,14 @@ describe('Reload on the notice of a new version', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it('follows another tab that brings a new version in, on a page the first worker took control of', async () => {
+    const { reload, takeControl, newVersionInstalls } = await watchingTab(null);
+    takeControl(fakeWorker('activated'));
+    expect(reload).not.toHaveBeenCalled();
+    takeControl(newVersionInstalls());
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
   it('waits for the takeover on a page the first worker took control of', async () => {
     const { reload, takeControl, newVersionInstalls } = await watchingTab(null);
     takeControl(fakeWorker('activated'));

@@ -53,19 +53,24 @@ export async function takeOverWaitingVersion(): Promise<boolean> {
 export function watchForUpdates(scriptUrl: string): void {
   if (!('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
-  const loadedUnder = container.controller;
+  // The worker of the version this page's code is: on a first visit, none until the first
+  // worker takes control of the page, whose code it holds.
+  let servedBy = container.controller;
   let reloadWhenTakenOver = false;
   container.addEventListener('controllerchange', () => {
-    // Not on the first visit, where the first worker takes control of a page already current.
     if (reloadWhenTakenOver) {
       window.location.reload();
+      return;
+    }
+    if (!servedBy) {
+      servedBy = container.controller;
       return;
     }
     // Another window brought a new version in: its worker no longer holds this page's chunks,
     // so a screen not yet shown here would fail to load. The page loads again in the new version
     // (its work is kept), unless an opened file's library that the device could not keep would
     // go with it: then the page offers the reload.
-    if (!loadedUnder || container.controller === loadedUnder) return;
+    if (container.controller === servedBy) return;
     if (libraryOnlyInPage()) {
       notifyStanding(UPDATE_READY, { label: 'Reload', run: () => window.location.reload() });
     } else {
@@ -76,7 +81,7 @@ export function watchForUpdates(scriptUrl: string): void {
     // Another tab may have brought the new version in already: this page's takeover has been
     // and gone, and no other will come to reload it.
     const controller = container.controller;
-    if (controller === worker || (loadedUnder && controller !== loadedUnder)) {
+    if (controller === worker || (servedBy && controller !== servedBy)) {
       window.location.reload();
       return;
     }
