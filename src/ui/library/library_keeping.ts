@@ -61,17 +61,31 @@ async function openWindows(): Promise<Set<string> | undefined> {
   }
 }
 
+// The session's storage can be refused outright, as all of the site's storage can: then a
+// reload of this window starts as a new window would, with the library closed.
+function sessionValue(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function setSessionValue(key: string, value: string | null): void {
+  try {
+    if (value === null) sessionStorage.removeItem(key);
+    else sessionStorage.setItem(key, value);
+  } catch {
+    // As above.
+  }
+}
+
 /**
  * This window: the id its session's storage holds, unless another open page holds that too (a
  * duplicated tab copies the storage), when it takes a new one.
  */
 async function claimWindow(): Promise<ThisWindow> {
-  let kept: string | null = null;
-  try {
-    kept = sessionStorage.getItem(WINDOW_KEY);
-  } catch {
-    return { id: 'window' };
-  }
+  const kept = sessionValue(WINDOW_KEY);
   if (kept !== null && (await holdWindow(kept))) return { id: kept };
   const id = newLibraryMark();
   await holdWindow(id);
@@ -82,30 +96,9 @@ async function claimWindow(): Promise<ThisWindow> {
  * Makes the window's id its session's, once the record it starts from is its own: a reload
  * before then starts from that record again.
  */
-function settleWindow(windowId: string): void {
-  try {
-    sessionStorage.setItem(WINDOW_KEY, windowId);
-  } catch {
-    // Then a reload of this window starts as a new one.
-  }
-}
-
-function wasShown(): boolean {
-  try {
-    return sessionStorage.getItem(SHOWN_KEY) === 'yes';
-  } catch {
-    return false;
-  }
-}
-
-function noteShown(shown: boolean): void {
-  try {
-    if (shown) sessionStorage.setItem(SHOWN_KEY, 'yes');
-    else sessionStorage.removeItem(SHOWN_KEY);
-  } catch {
-    // Then a page the phone dropped comes back with the library closed.
-  }
-}
+const settleWindow = (windowId: string) => setSessionValue(WINDOW_KEY, windowId);
+const wasShown = () => sessionValue(SHOWN_KEY) === 'yes';
+const noteShown = (shown: boolean) => setSessionValue(SHOWN_KEY, shown ? 'yes' : null);
 
 /**
  * The record a window starts from, and its key: its own; in a duplicated tab, the original's;
@@ -291,7 +284,7 @@ async function putRecord(windowId: string, record: unknown, store: UseStore): Pr
       // Without Web Locks, nobody can tell the open windows: the newest are kept.
       const isOpen = (id: string) => open?.has(lockName(id)) ?? false;
       const closed = others.filter((id) => !isOpen(id));
-      const keptClosed = new Set(closed.slice(0, open ? KEPT_CLOSED : KEPT_CLOSED + 1));
+      const keptClosed = new Set(closed.slice(0, KEPT_CLOSED));
       dropped = closed.filter((id) => !keptClosed.has(id));
       return [windowId, ...others.filter((id) => isOpen(id) || keptClosed.has(id))];
     },

@@ -32,11 +32,10 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
   // A kind chosen before the kinds' geometry has come is taken once it has; one that cannot
   // come is taken all the same, and the screen says so in its place (useTessellationKind).
   if (action.type === 'selectKind' && !tessellationKindReady(action.kind)) {
-    const pick = ++picks;
-    waitingPick = pick;
+    waitingPick = action;
     const take = () => {
-      if (waitingPick !== pick) return;
-      waitingPick = 0;
+      if (waitingPick !== action) return;
+      waitingPick = null;
       apply(action);
     };
     void loadTessellationKinds().then(take, take);
@@ -44,16 +43,15 @@ const dispatch: Dispatch<TessellationAction> = (action) => {
   }
   // What the user does after such a pick goes before it, as the newer wish: all but a look
   // around the preview drop it.
-  if (action.type !== 'setViewWidth') waitingPick = 0;
+  if (action.type !== 'setViewWidth') waitingPick = null;
   apply(action);
 };
-// The pick that waits for the kinds' geometry, or 0.
-let picks = 0;
-let waitingPick = 0;
+// The pick that waits for the kinds' geometry.
+let waitingPick: TessellationAction | null = null;
 let applying = false;
 // So does a change from elsewhere: "Start over", or another window's work.
 tessellationWork.subscribe(() => {
-  if (!applying) waitingPick = 0;
+  if (!applying) waitingPick = null;
 });
 const apply = (action: TessellationAction) => {
   const current = tessellationWork.current();
