@@ -219,6 +219,32 @@ test('a tap picks a segment, which can be deleted or have an end dragged elsewhe
   await expect(page.getByRole('button', { name: 'Delete segment' })).toBeDisabled();
 });
 
+test('a finger’s drag that the tile refuses snaps back and says why', async ({ page }) => {
+  await emptyTile(page, 8, 8, 4, 4);
+  await drawSegments(page, [
+    [0, 1, 4, 1],
+    [0, 3, 4, 3],
+  ]);
+  const touch = await fingers(page);
+  const level = canvas(page).locator('line[data-name="Segment 1"]');
+  await touch.tap(await gridPoint(page, 2, 1));
+  await touch.drag([[await gridPoint(page, 4, 1), await gridPoint(page, 0, 1)]], 6);
+  await expect(
+    page.getByText('End put back: on the other end it would leave no segment'),
+  ).toBeVisible();
+  // Both ends of segment 1 moved onto segment 2, one by one: the second move is refused.
+  await touch.drag([[await gridPoint(page, 0, 1), await gridPoint(page, 0, 3)]], 6);
+  await expect(level).toHaveAttribute('data-segment', '0,3,4,1');
+  await touch.drag([[await gridPoint(page, 4, 1), await gridPoint(page, 4, 3)]], 6);
+  await expect(
+    page.getByText('End put back: a segment from 0,3 to 4,3 is drawn already'),
+  ).toBeVisible();
+  await expect(level).toHaveAttribute('data-segment', '0,3,4,1');
+  await drawSegments(page, [[4, 3, 0, 3]]);
+  await expect(page.getByText('A segment from 4,3 to 0,3 is drawn already')).toBeVisible();
+  await expect(summary(page)).toHaveText(/^2 segments/);
+});
+
 test('segments are drawn from the keyboard too, each step said for a screen reader', async ({
   page,
 }) => {

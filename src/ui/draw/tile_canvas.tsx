@@ -19,6 +19,7 @@ import {
 } from './tile_canvas_geometry';
 import type { TileCanvasLayout } from './tile_canvas_geometry';
 import { UNSEEN_STYLE, visibleHeightPx } from '../widgets/layout_media';
+import { notify } from '../overlays/notices';
 
 export interface TileCanvasProps {
   /** The drawing surface, for the screen to give it the focus. */
@@ -176,15 +177,19 @@ export function TileCanvas({
     const gesture = follow(event);
     if (gesture === null) return;
     setGesture(null);
+    // A refused drag snaps back where it began: said, or it looks like a touch the app missed.
     if (gesture.kind === 'end') {
-      onMoveEnd(gesture.index, gesture.end, gesture.to);
+      const result = onMoveEnd(gesture.index, gesture.end, gesture.to);
+      const refused = endMoveRefusal(result, movedEnd(tile.segments[gesture.index], gesture));
+      if (refused) notify(`End put back: ${refused}`);
     } else if (!gesture.moved) {
       const [x, y] = local(event);
       const candidates = shown.map((index) => tile.segments[index]);
       const hit = segmentNear(layout, candidates, x, y, PICK_REACH_PX);
       onSelect(hit === undefined ? undefined : shown[hit]);
     } else if (!samePoint(gesture.from, gesture.to)) {
-      onDraw([...gesture.from, ...gesture.to]);
+      const segment: GridSegment = [...gesture.from, ...gesture.to];
+      if (!onDraw(segment)) notify(`A segment ${segmentText(segment)} is drawn already`);
     }
   };
 
@@ -346,12 +351,9 @@ function useKeyboardDrawing(
     if (result === 'moved') {
       setHeld(null);
       setSaid(`${endName(end)} moved to ${at.join(',')}`);
-    } else if (result === 'no length') {
-      putBack(end, ': on the other end it would leave no segment');
-    } else if (result === 'drawn already') {
-      putBack(end, `: a segment ${segmentText(moved)} is drawn already`);
     } else {
-      putBack(end);
+      const refused = endMoveRefusal(result, moved);
+      putBack(end, refused ? `: ${refused}` : '');
     }
   };
 
@@ -432,6 +434,13 @@ function useKeyboardDrawing(
 }
 
 const segmentText = ([c0, r0, c1, r1]: GridSegment) => `from ${c0},${r0} to ${c1},${r1}`;
+
+/** Why an end was not moved to make `moved`, or undefined when it moved or stayed where it was. */
+function endMoveRefusal(result: EndMove['kind'], moved: GridSegment): string | undefined {
+  if (result === 'no length') return 'on the other end it would leave no segment';
+  if (result === 'drawn already') return `a segment ${segmentText(moved)} is drawn already`;
+  return undefined;
+}
 
 /**
  * Picks the segment after (or before) the picked one, round the list of those shown, and says
