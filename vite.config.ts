@@ -204,6 +204,9 @@ export default defineConfig({
         // Everything the app needs to start offline; the icons come in through the manifest.
         globPatterns: ['**/*.{js,css,html}'],
         navigateFallback: 'index.html',
+        // "Try again" asks for a chunk at its address with ?attempt=N where the browser keeps a
+        // failed import failed (widgets/load_attempts): the cached chunk serves it offline too.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
         // The share target's POST handler, registered before the generated routes.
         importScripts: ['share_target_sw.js'],
         cleanupOutdatedCaches: true,

@@ -44,6 +44,26 @@ test('a screen whose code fails to load says so in its place; the other tabs go 
   );
 });
 
+test('"Try again" brings the screen in also where the browser keeps a failed load failed', async ({
+  page,
+}) => {
+  // Such a browser never asks for the chunk at its own address again: only at another one.
+  const asked: string[] = [];
+  await page.route(LINETYPE_CHUNK, (route) => route.abort());
+  await page.route(/\/assets\/line_editor_page-[^/]*\.js\?attempt=\d+$/, (route) => {
+    asked.push(new URL(route.request().url()).search);
+    return route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Linetypes' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Linetypes' });
+  await expect(panel.getByRole('alert')).toHaveText(/^This screen did not load/);
+  expect(asked).toEqual([]);
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
+  expect(asked).toEqual(['?attempt=1']);
+});
+
 test('when the message\'s own code cannot load either, the plain message and "Reload" show', async ({
   page,
 }) => {

@@ -32,7 +32,7 @@ import { reopenLibrary, useLibraryState } from '../library/library_state';
 import { APP_BAR_INSET, COMPACT_BAR, NARROW, SHORT, TWO_PANES } from '../widgets/layout_media';
 import { LaterTooltip } from '../overlays/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
-import { loadAttempt } from '../widgets/load_attempts';
+import { loadAttempt, retriedLoad } from '../widgets/load_attempts';
 import { TessellationPage } from '../tessellation/tessellation_page';
 import { tessellationWork } from '../tessellation/tessellation_work';
 import { DRAW_WORK_KEY, HATCH_WORK_KEY, LINETYPE_WORK_KEY } from '../work/work_keys';
@@ -55,20 +55,21 @@ function onFirstVisit<K extends string>(
   name: K,
 ): ComponentType {
   let failedAt: number | undefined;
-  const loaded = () =>
+  const loadScreen = retriedLoad(load);
+  const loaded = (retry: boolean) =>
     lazy(async () => {
       try {
-        return { default: (await load())[name] as ComponentType };
+        return { default: (await loadScreen(retry))[name] as ComponentType };
       } catch (error) {
         failedAt = loadAttempt();
         throw error;
       }
     });
-  let Screen = loaded();
+  let Screen = loaded(false);
   return function FirstVisited() {
     if (failedAt !== undefined && loadAttempt() > failedAt) {
       failedAt = undefined;
-      Screen = loaded();
+      Screen = loaded(true);
     }
     return <Screen />;
   };

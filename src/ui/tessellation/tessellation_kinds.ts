@@ -8,7 +8,7 @@ import { tessellationPattern, TessellationKind } from '../../generators/tess_cat
 import { hexagon } from '../../generators/tess_honeycomb';
 import type { TessBranch } from '../../generators/tess_shared';
 import type { PatPattern, PatType, PatUnits } from '../../models/pat_models';
-import { loadAttempt } from '../widgets/load_attempts';
+import { loadAttempt, retriedLoad } from '../widgets/load_attempts';
 
 /** The kind that new work and "Start over" take, and its geometry, which comes with the start. */
 export const DEFAULT_TESSELLATION_KIND = TessellationKind.hexagon;
@@ -19,17 +19,20 @@ type Branches = Readonly<Record<TessellationKind, TessBranch>>;
 let branches: Branches | null = null;
 let failure: { error: unknown; at: number } | null = null;
 let loading: Promise<void> | null = null;
+const loadKinds = retriedLoad(() => import('../../generators/tessellation'));
 
 /**
  * Every kind's geometry; resolves at once when it is here, rejects when its chunk failed. A
  * chunk that failed is asked for anew once the user has pressed "Try again" (`tryLoadsAgain`).
  */
 export function loadTessellationKinds(): Promise<void> {
+  let retry = false;
   if (failure && loadAttempt() > failure.at) {
     failure = null;
     loading = null;
+    retry = true;
   }
-  loading ??= import('../../generators/tessellation').then(
+  loading ??= loadKinds(retry).then(
     (module) => {
       branches = module.tessellationBranches;
     },
