@@ -108,6 +108,42 @@ test('the dashes field splits at commas and white space; a piece that is no numb
   }
 });
 
+test('a dashes piece that is no number is said to be a dot until the field changes', async ({
+  page,
+}) => {
+  const dashes = field(page, 1, DASHES_LABEL);
+  const said = (text: string) => page.getByRole('alert').filter({ hasText: text });
+  const semicolon = '"1;-1" is not a number, so it counts as a dot (0)';
+  await dashes.fill('1;-1');
+  await expect(dashes).toHaveAttribute('aria-invalid', 'false');
+  await dashes.press('Tab');
+  await expect(dashes).toHaveAttribute('aria-invalid', 'true');
+  await expect(dashes).toHaveAccessibleDescription(semicolon);
+  await expect(said(semicolon)).toBeVisible();
+  // The dot is kept, as before: only now it is said.
+  await expect(dashes).toHaveValue('1;-1');
+  expect(await familyLines(page)).toEqual([`${DEFAULT_FAMILY}, 0.0`]);
+
+  // Typing clears the mark; numbers alone say nothing.
+  await dashes.fill('1, -1');
+  await expect(dashes).toHaveAttribute('aria-invalid', 'false');
+  await dashes.press('Enter');
+  await expect(dashes).toHaveAttribute('aria-invalid', 'false');
+  await expect(page.getByText(semicolon)).toHaveCount(0);
+
+  await dashes.fill('1 NaN -1');
+  await dashes.press('Enter');
+  await expect(dashes).toHaveAccessibleDescription(
+    '"NaN" is not a finite number, so it counts as a dot (0)',
+  );
+  // A change by another control shows the model's text, which is all numbers.
+  await page.getByLabel('Stretch X', { exact: true }).fill('2');
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(dashes).toHaveValue('2.0, 0.0, -2.0');
+  await expect(dashes).toHaveAttribute('aria-invalid', 'false');
+  await expect(page.getByText(/counts as a dot/)).toHaveCount(0);
+});
+
 test('Apply stretches only with both factors above 0, then shows the stretched values', async ({
   page,
 }) => {

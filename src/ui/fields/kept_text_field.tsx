@@ -8,7 +8,10 @@ export interface KeptTextFieldProps extends Omit<TextFieldProps, 'value' | 'onCh
   modelText: string;
   /** Applies typed text to the model (or not) and returns the model's text afterwards. */
   onEdit: (text: string) => string;
-  /** Why the model did not take this text, or undefined when it did; asked on leaving or Enter. */
+  /**
+   * Why the model did not take this text as typed (it kept its value, or took the text only in
+   * part), or undefined when it took it whole; asked on leaving or Enter.
+   */
   refusal?: (text: string) => string | undefined;
   /** Raised by the screen after a change made by another control: show the model again. */
   revision?: number;
@@ -18,7 +21,7 @@ interface FieldState {
   text: string;
   modelText: string;
   revision: number;
-  /** Why the text shown was refused, once it was judged; marks the field. */
+  /** Why the text shown was not taken as typed, once it was judged; marks the field. */
   refused: string | undefined;
 }
 
@@ -28,9 +31,10 @@ const neverRefused = () => undefined;
  * A text field that keeps what the user types ("-", "1.", "5;" are mid-way texts that the model
  * cannot hold), and shows the model's text again when the model changed by another control:
  * when the model's text is not what this field last left it at, or when `revision` moves on.
- * A text the model did not take is marked (error colour, `aria-invalid`, the reason below it)
- * when the field is left or Enter is pressed, so that the field never silently shows a value
- * the model does not hold; typing again or showing the model's text clears the mark.
+ * A text the model did not take, or took only in part, is marked (error colour, `aria-invalid`,
+ * the reason below it) when the field is left or Enter is pressed, so that the field never
+ * silently shows a value the model does not hold; typing again or showing the model's text
+ * clears the mark.
  */
 export function KeptTextField({
   modelText,

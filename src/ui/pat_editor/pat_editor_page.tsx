@@ -22,7 +22,7 @@ import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
 import { patFileName } from '../saving/save_share';
 import { SaveShareButton } from '../saving/save_share_button';
-import { formatDashList, parseDashList } from './dash_list';
+import { dashListNotice, formatDashList, parseDashList } from './dash_list';
 import { notify } from '../overlays/notices';
 import { stretchIfFinite, TOO_LARGE_TO_CHANGE } from './finite_stretch';
 import { NO_PAN } from '../../drawing/hatch_origin';
@@ -135,6 +135,9 @@ const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
             slotProps={{ inputLabel: { shrink: true }, htmlInput: DASHES_INPUT }}
             modelText={formatDashList(family.dashes)}
             revision={revision}
+            // A piece that is no number still counts, as a dot: said, so that "1;-1" is no
+            // silent "0.0".
+            refusal={dashListNotice}
             onEdit={(text) => {
               // Refilled, not replaced: the family owns this one list.
               refill(family.dashes, parseDashList(text));
