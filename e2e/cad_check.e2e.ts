@@ -51,6 +51,39 @@ test('a typed flute depth that would overflow the pattern is refused', async ({ 
   await expect(region(page)).toHaveText(READY);
 });
 
+test('a CMU mortar joint wider than the block warns, as it is typed, that joints draw nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await choose(page, 'Tessellation type', 'CMU concrete block');
+  // The head joints' dash list starts with a gap: Revit's order warning, at the defaults too.
+  const oneWarning = region(page).getByRole('button', { name: 'CAD check: 1 warning' });
+  await expect(oneWarning).toBeVisible();
+  await submitValue(page, 'Block height (in)', '0.5');
+  await expect(oneWarning).toBeVisible();
+
+  await submitValue(page, 'Mortar joint width (in)', '1');
+  await expect(region(page).getByRole('button', { name: 'CAD check: 3 warnings' })).toBeVisible();
+  const findings = await openFindings(page);
+  for (const line of [8, 9]) {
+    await expect(
+      findings.getByText(
+        `Line ${line} of "MyTess" has only gaps (negative dashes), so AutoCAD and Revit draw nothing of that line family; give it a dash of 0 or more.`,
+        { exact: true },
+      ),
+    ).toBeVisible();
+  }
+  // Those two lines are the head joints, gaps alone in the file.
+  const lines = (await patDialogText(page)).split('\n');
+  expect([lines[7], lines[8]]).toEqual([
+    '90.0, 0.0, 0.0, 0.5, 8.0, -1.5, -0.5',
+    '90.0, -1.0, 0.0, 0.5, 8.0, -1.5, -0.5',
+  ]);
+
+  await submitValue(page, 'Mortar joint width (in)', '0.25');
+  await expect(oneWarning).toBeVisible();
+});
+
 test('the hatch editor cleans a name and mends a zero spacing', async ({ page }) => {
   await openTab(page, 'Custom .pat');
   // The header keeps the "/", which AutoCAD refuses; the file is saved as Floor_tiles.pat.

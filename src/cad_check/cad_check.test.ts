@@ -167,6 +167,42 @@ describe('checkPatFile', () => {
     expect(rules(findings).includes('pat-dash-order')).toBe(trips);
   });
 
+  // Gaps alone draw nothing; a dot (0, "-0" too) draws, and so does an empty list, a continuous
+  // line.
+  it.each([
+    ['0, 0, 0, 1, 1, -1', true],
+    ['0, 0, 0, 1, 1, -.5, -2.5, -1', true],
+    ['0, 0, 0, 1, 1, -1, 1', false],
+    ['0, 0, 0, 1, 1, 0, -1', false],
+    ['0, 0, 0, 1, 1, -0.0, -1', false],
+    ['0, 0, 0, 1, 1', false],
+  ])('a family %j draws nothing: %s', (line, trips) => {
+    const findings = checkPatFile(patWithFamily(line), 'Brick.pat');
+    expect(rules(findings).includes('pat-draws-nothing')).toBe(trips);
+  });
+
+  it('tells each family of gaps alone, by its line', () => {
+    const text = file(
+      ...PAT_TOP,
+      ...BRICK,
+      '0, 0, 0, 1, 1, -1',
+      '90, 0, 0, 1, 1, 1, -1',
+      '0, 0, 0.5, 1, 1, -2, -1',
+    );
+    const drawsNothing = (line: number) => ({
+      level: 'warning',
+      programs: ['AutoCAD', 'Revit'],
+      rule: 'pat-draws-nothing',
+      message: `Line ${line} of "Brick" has only gaps (negative dashes), so AutoCAD and Revit draw nothing of that line family; give it a dash of 0 or more.`,
+      line,
+    });
+    const findings = checkPatFile(text, 'Brick.pat');
+    expect(findings.filter((f) => f.rule === 'pat-draws-nothing')).toEqual([
+      drawsNothing(6),
+      drawsNothing(8),
+    ]);
+  });
+
   it('gives each finding its line, its programs and a sentence; errors come first', () => {
     const text = file(
       ...PAT_TOP,
@@ -286,6 +322,27 @@ describe('the files the app writes for every catalogue kind at its defaults', ()
     expect(checkLinFile(writeLinFile([defaultLinPattern()]), 'GAS_LINE.lin')).toEqual([
       expect.objectContaining({ level: 'warning', programs: ['Revit'], rule: 'lin-revit-text' }),
     ]);
+  });
+});
+
+describe('a joint wider than its block or tile', () => {
+  // The joints are two lines a mortar or grout width apart, gapped where a block or tile ends:
+  // a joint wider than the block leaves some families gaps alone.
+  it.each([
+    ['cmu', { blockHeight: 0.5, mortarWidth: 1 }, [8, 9]], // the head joints
+    ['cmu', { blockWidth: 0.5, mortarWidth: 1 }, [6, 7]], // the bed joints
+    ['diamondTile', { tileSize: 0.5, groutWidth: 1 }, [6, 7]],
+  ] as const)('%s with %j tells the families that draw nothing', (kind, values, lines) => {
+    const pattern = buildTessellation(
+      TessellationKind[kind],
+      'MyTess',
+      new Map(Object.entries(values)),
+      PatType.drafting,
+      PatUnits.inch,
+    );
+    const findings = checkPatFile(writeSinglePat(pattern), 'MyTess.pat');
+    const found = findings.filter((finding) => finding.rule === 'pat-draws-nothing');
+    expect(found.map((finding) => finding.line)).toEqual(lines);
   });
 });
 
@@ -427,6 +484,11 @@ describe('checkLinFile', () => {
     ['lin-ascii', definedAs('A,.5,["Ö",STANDARD],-.25'), definedAs('A,.5,["O",STANDARD],-.25')],
     ['lin-revit-text', definedAs(GAS), definedAs('A,.5,[BOX,ltypeshp.shx,S=.1],-.25')],
     ['lin-blank-line', GOOD_LIN.slice(0, -1), `${GOOD_LIN.slice(0, -2)}\r\n\r\n`],
+    // Gaps alone draw nothing; a dot, a "-0", a text or a shape among them draws.
+    ['lin-draws-nothing', definedAs('A,-.5,-.25'), definedAs('A,-.5,0')],
+    ['lin-draws-nothing', definedAs('A,-.5'), definedAs('A,-0.0,-.5')],
+    ['lin-draws-nothing', definedAs('A,-.5,-.25'), definedAs('A,-.5,["G",STANDARD],-.25')],
+    ['lin-draws-nothing', definedAs('A,-.5,-.25'), definedAs('A,-.5,[BOX,ltypeshp.shx],-.25')],
   ])('%s: trips on one file and not on the other', (rule, bad, good) => {
     expect(rules(checkLinFile(bad, 'dashed.lin'))).toContain(rule);
     expect(rules(checkLinFile(good, 'dashed.lin'))).not.toContain(rule);
@@ -438,7 +500,21 @@ describe('checkLinFile', () => {
     expect(lines).toEqual([
       ['lin-first-dash', 4],
       ['lin-two-values', 4],
+      ['lin-draws-nothing', 4],
     ]);
+  });
+
+  it('says of a linetype of gaps alone that it draws nothing, besides its first gap', () => {
+    const findings = checkLinFile(definedAs('A,-.5,-.25'), 'dashed.lin');
+    expect(rules(findings)).toContain('lin-first-dash');
+    expect(findings.find((f) => f.rule === 'lin-draws-nothing')).toEqual({
+      level: 'warning',
+      programs: ['AutoCAD'],
+      rule: 'lin-draws-nothing',
+      message:
+        'The linetype "DASHED" has only gaps (negative values), with no dash, dot, text or shape, so it draws nothing; give it a dash of 0 or more.',
+      line: 3,
+    });
   });
 
   it('wants a ".lin" file', () => {

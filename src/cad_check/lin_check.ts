@@ -39,6 +39,8 @@ interface LinDefinition {
   hasElements: boolean;
   /** Whether no two dashes (or dots) and no two gaps come one after the other. */
   alternates: boolean;
+  /** Whether something puts the pen down: a dash, a dot (0, "-0" too), a text or a shape. */
+  draws: boolean;
 }
 
 interface Linetype {
@@ -240,6 +242,18 @@ function checkLinetype(findings: FindingList, linetype: Linetype): void {
       line: definition.line,
     });
   }
+  // AutoCAD's help: a positive value is a dash, a negative one a gap and 0 a dot. Gaps alone
+  // never put the pen down; the first-dash error above cannot say what to do, as there is no
+  // dash to move.
+  if (!definition.draws) {
+    findings.add({
+      level: 'warning',
+      programs: AUTOCAD,
+      rule: 'lin-draws-nothing',
+      message: `The linetype ${quote(name)} has only gaps (negative values), with no dash, dot, text or shape, so it draws nothing; give it a dash of 0 or more.`,
+      line: definition.line,
+    });
+  }
 }
 
 /** Reads an "A," line element by element, with findings for what AutoCAD cannot read. */
@@ -250,6 +264,7 @@ function readDefinition(findings: FindingList, trimmed: string, line: number): L
     hasText: false,
     hasElements: true,
     alternates: true,
+    draws: false,
   };
   let lastWasGap: boolean | undefined;
   const body = trimmed.slice(trimmed.indexOf(',') + 1);
@@ -268,6 +283,7 @@ function readDefinition(findings: FindingList, trimmed: string, line: number): L
         return definition;
       }
       definition.hasText ||= element.isText;
+      definition.draws = true;
       position = element.end;
     } else {
       let end = body.indexOf(',', position);
@@ -283,6 +299,7 @@ function readDefinition(findings: FindingList, trimmed: string, line: number): L
       definition.values++;
       if (first) definition.firstValue = token;
       const isGap = token.startsWith('-');
+      if (!(Number(token) < 0)) definition.draws = true;
       if (isGap === lastWasGap) definition.alternates = false;
       lastWasGap = isGap;
       position = end;

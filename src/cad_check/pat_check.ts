@@ -52,6 +52,8 @@ interface PatFamilyLine {
   period: number;
   /** Whether the dashes run dash, gap, dash, gap … and end with a gap (or there are none). */
   alternates: boolean;
+  /** Whether there are dashes and every one is a gap, so that the pen never goes down. */
+  onlyGaps: boolean;
 }
 
 interface PatBlock {
@@ -216,6 +218,7 @@ function readDescriptor(
   // One pass: this runs for every line of every pattern on each change of the text.
   let period = 0;
   let alternates = true;
+  let onlyGaps = tokens.length > LEADING_NUMBERS;
   for (let i = 0; i < tokens.length; i++) {
     const field = tokens[i].trim();
     if (!isPlainDecimal(field)) {
@@ -229,7 +232,10 @@ function readDescriptor(
       return undefined;
     }
     if (i >= LEADING_NUMBERS) {
-      period += Math.abs(Number(field));
+      const value = Number(field);
+      period += Math.abs(value);
+      // By value: "-0" is 0, a dot, as the check of dots written as 0 has it (written_dots).
+      if (!(value < 0)) onlyGaps = false;
       // A dash is pen down (a dot, 0, included), a gap pen up: its text starts with "-".
       const isGap = field.charCodeAt(0) === MINUS;
       if (isGap !== ((i - LEADING_NUMBERS) % 2 === 1)) alternates = false;
@@ -257,7 +263,7 @@ function readDescriptor(
       line: lineNumber,
     });
   }
-  return { line: lineNumber, deltaY, period, alternates };
+  return { line: lineNumber, deltaY, period, alternates, onlyGaps };
 }
 
 // Revit's help on pattern files: ";%UNITS=MM" or ";%UNITS=INCH" before the first pattern.
@@ -328,6 +334,7 @@ function checkBlock(findings: FindingList, block: PatBlock, inches: number): voi
   }
   checkRevitSize(findings, block, inches);
   checkDashOrder(findings, block);
+  checkDrawsSomething(findings, block);
 }
 
 function checkRevitSize(findings: FindingList, block: PatBlock, inches: number): void {
@@ -373,6 +380,24 @@ function checkDashOrder(findings: FindingList, block: PatBlock): void {
       line: family.line,
     });
     return;
+  }
+}
+
+/**
+ * Both programs' help: a positive dash draws, a negative one is a gap and a 0 a dot, and an
+ * empty list is a continuous line. A list of gaps alone never puts the pen down, so the family
+ * draws nothing; each such family is told, as each needs its own dash.
+ */
+function checkDrawsSomething(findings: FindingList, block: PatBlock): void {
+  for (const family of block.families) {
+    if (!family.onlyGaps) continue;
+    findings.add({
+      level: 'warning',
+      programs: BOTH,
+      rule: 'pat-draws-nothing',
+      message: `Line ${family.line} of ${quote(block.name)} has only gaps (negative dashes), so AutoCAD and Revit draw nothing of that line family; give it a dash of 0 or more.`,
+      line: family.line,
+    });
   }
 }
 
