@@ -16,27 +16,22 @@ export function readFileNumber(text: string): number | { problem: string } {
 
 /**
  * The file's lines, whichever of CRLF, CR or LF ends them, without a leading byte-order mark or
- * a closing end-of-file mark.
+ * the end-of-file marks of DOS-era tools.
  */
 export function fileLines(text: string): string[] {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  return withoutEndOfFileMark(body).split(/\r\n|\r|\n/);
+  return withoutEndOfFileMarks(body).split(/\r\n|\r|\n/);
 }
 
 /**
- * DOS-era editors and tools end a text file with Ctrl-Z (0x1A), which is no line of the file; a
- * line break may follow it. Read from the end by hand: a pattern anchored at the end would try
- * every mark of a long run of them.
+ * DOS-era editors and tools end a text file with Ctrl-Z (0x1A), which is no character of it. The
+ * mark also stands inside a file that was made by joining files ("copy /b a.pat+b.pat") or by
+ * appending to one, right before the next file's first line: left there, it would hide that
+ * line's "*" header and give its families to the pattern before. It is never text, so every one
+ * goes; the lines keep their numbers.
  */
-function withoutEndOfFileMark(text: string): string {
-  let end = text.length;
-  let marked = false;
-  for (; end > 0; end--) {
-    const code = text.charCodeAt(end - 1);
-    if (code === 0x1a) marked = true;
-    else if (code !== 0x0a && code !== 0x0d) break;
-  }
-  return marked ? text.slice(0, end) : text;
+function withoutEndOfFileMarks(text: string): string {
+  return text.includes('\u001a') ? text.replaceAll('\u001a', '') : text;
 }
 
 /**

@@ -96,6 +96,15 @@ describe('readLinFile: format features', () => {
     ]);
   });
 
+  it('reads a file joined to another after its end-of-file mark', () => {
+    const { linetypes, problems } = readLinFile('*A,a\r\nA,1\r\n\u001a*B,b\r\nA,2,x\r\n\u001a');
+    expect(linetypes.map((l) => [l.name, elementsOf(l)])).toEqual([
+      ['A', [['dash', 1]]],
+      ['B', [['dash', 2]]],
+    ]);
+    expect(problems).toEqual([{ line: 4, message: "'x' is not a number and was left out." }]);
+  });
+
   it('reads "-0" as a gap of no length and the writer’s "A,0" as a linetype without elements', () => {
     expect(readOne('*G,g', 'A,1,-0').elements).toEqual([
       ['dash', 1],

@@ -125,6 +125,24 @@ describe('readPatFile: format features', () => {
     expect(patterns.every((p) => p.units === PatUnits.mm)).toBe(true);
   });
 
+  // DOS's "copy /b a.pat+b.pat", or appending to a file, leaves the first file's Ctrl-Z before
+  // the second one's first line.
+  it.each([
+    { joined: 'right before its header', text: '0,0,0,0,1\r\n\u001a*B, b\r\nabc' },
+    { joined: 'on a line of its own', text: '0,0,0,0,1\r\n\u001a\r\n\r\n*B, b\r\nabc' },
+    { joined: 'after a last line without a line break', text: '0,0,0,0,1\u001a\r\n*B, b\r\nabc' },
+  ])('reads a file joined to another after its end-of-file mark $joined', ({ text }) => {
+    const file = `;%UNITS=MM\r\n*A, a\r\n${text}\r\n90,0,0,0,2\r\n\u001a`;
+    const { patterns, problems } = readPatFile(file);
+    expect(patterns.map((p) => [p.name, p.description, rowsOf(p)])).toEqual([
+      ['A', 'a', [[0, 0, 0, 0, 1, []]]],
+      ['B', 'b', [[90, 0, 0, 0, 2, []]]],
+    ]);
+    // The lines keep their numbers.
+    const abcLine = file.split(/\r\n/).findIndex((line) => line === 'abc') + 1;
+    expect(problems).toEqual([{ line: abcLine, message: "'abc' is not a number." }]);
+  });
+
   it('reads a file without units as inches and says so, without counting it an error', () => {
     const { patterns, problems } = readPatFile(lines('*A', '0,0,0,0,0.125'));
     expect(patterns[0].units).toBe(PatUnits.inch);
