@@ -1,4 +1,7 @@
-/** What the PAT and LIN readers share: lines, numbers and the refusals of files that are no text. */
+/**
+ * What the PAT and LIN readers share: lines, numbers, headers and the refusals of files that are
+ * no text.
+ */
 import type { FileProblem } from './file_problem';
 import { MAX_FILE_BYTES, tooLargeProblem } from './file_problem';
 
@@ -32,6 +35,29 @@ export function fileLines(text: string): string[] {
  */
 function withoutEndOfFileMarks(text: string): string {
   return text.includes('\u001a') ? text.replaceAll('\u001a', '') : text;
+}
+
+/** The pieces of a "*" header line, read by `headerPieces`. */
+export interface HeaderPieces {
+  name: string;
+  /** Everything after the first comma, untrimmed; empty without a comma. */
+  description: string;
+  /** A comment that follows the name with no comma before it, from its ";" on. */
+  comment?: string;
+}
+
+/**
+ * A header line's name, description and comment, from the text after its "*". The name ends at
+ * the first comma, or at a ";" before it: a semicolon starts a comment, and no name holds one
+ * (the writers turn it to "_" for that reason), so "*BRICK ; old" is BRICK with a comment. A ";"
+ * after the comma stays in the description.
+ */
+export function headerPieces(afterStar: string): HeaderPieces {
+  const end = afterStar.search(/[,;]/);
+  if (end < 0) return { name: afterStar.trim(), description: '' };
+  const name = afterStar.slice(0, end).trim();
+  if (afterStar[end] === ',') return { name, description: afterStar.slice(end + 1) };
+  return { name, description: '', comment: afterStar.slice(end).trim() };
 }
 
 /**

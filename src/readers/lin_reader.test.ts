@@ -105,6 +105,17 @@ describe('readLinFile: format features', () => {
     expect(problems).toEqual([{ line: 4, message: "'x' is not a number and was left out." }]);
   });
 
+  it('ends a name at a semicolon, and keeps the comment that follows over a save', () => {
+    const read = readLinFile(lines('*GAS ;; gas, 0.1 high', 'A,1'));
+    expect(read.linetypes.map((l) => [l.name, l.description])).toEqual([['GAS', '']]);
+    expect(read.comments.entries).toEqual([
+      { lines: 1, placed: [{ at: 0, text: ';; gas, 0.1 high' }] },
+    ]);
+    const again = readLinFile(writeLinFile(read.linetypes, read.comments));
+    expect(again.linetypes.map((l) => l.name)).toEqual(['GAS']);
+    expect(again.comments).toEqual(read.comments);
+  });
+
   it('reads "-0" as a gap of no length and the writer’s "A,0" as a linetype without elements', () => {
     expect(readOne('*G,g', 'A,1,-0').elements).toEqual([
       ['dash', 1],

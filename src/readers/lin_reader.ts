@@ -8,7 +8,7 @@ import { LinElement, LinElementKind, LinPattern } from '../models/lin_models';
 import type { FileProblem } from './file_problem';
 import { ProblemList, quoted } from './file_problem';
 import { keptComment } from './comment_lines';
-import { fileLines, readFileNumber, refusal } from './file_lines';
+import { fileLines, headerPieces, readFileNumber, refusal } from './file_lines';
 
 // AutoCAD's default for a text element without "S=": the style's height unscaled.
 const SCALE_WITHOUT_KEY = 1.0;
@@ -128,11 +128,8 @@ class LinReading {
   }
 
   private readHeader(text: string, line: number): void {
-    const rest = text.slice(1);
-    const comma = rest.indexOf(',');
-    const name = (comma < 0 ? rest : rest.slice(0, comma)).trim();
     // The description as written: the LIN writer keeps its spaces, and so does AutoCAD.
-    const description = comma < 0 ? '' : rest.slice(comma + 1);
+    const { name, description, comment } = headerPieces(text.slice(1));
     if (name === '') this.problems.add(line, 'this linetype header has no name before its comma.');
     this.drafts.push({
       pattern: new LinPattern({ name, description, elements: [] }),
@@ -140,6 +137,7 @@ class LinReading {
       defined: false,
       comments: [],
     });
+    if (comment !== undefined) this.keepComment(comment);
   }
 
   private readDefinition(lines: DefinitionLine[]): void {

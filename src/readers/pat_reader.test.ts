@@ -143,6 +143,25 @@ describe('readPatFile: format features', () => {
     expect(problems).toEqual([{ line: abcLine, message: "'abc' is not a number." }]);
   });
 
+  it.each([
+    { header: '*BRICK ; old name', comments: ['; old name'], type: PatType.drafting },
+    { header: '*BRICK;Brick 215', comments: [';Brick 215'], type: PatType.drafting },
+    { header: '*BRICK ;%TYPE=MODEL', comments: [], type: PatType.model },
+  ])(
+    'ends the name of $header at its semicolon, and keeps what follows over a save',
+    ({ header, comments, type }) => {
+      const read = readPatFile(lines(';%UNITS=MM', header, '0,0,0,0,1'));
+      expect(read.problems).toEqual([]);
+      expect(read.patterns.map((p) => [p.name, p.description, p.type])).toEqual([
+        ['BRICK', '', type],
+      ]);
+      expect(read.comments.entries[0].placed.map((c) => c.text)).toEqual(comments);
+      const again = readPatFile(writePatFile(read.patterns, read.comments));
+      expect(again.patterns).toEqual(read.patterns);
+      expect(again.comments).toEqual(read.comments);
+    },
+  );
+
   it('reads a file without units as inches and says so, without counting it an error', () => {
     const { patterns, problems } = readPatFile(lines('*A', '0,0,0,0,0.125'));
     expect(patterns[0].units).toBe(PatUnits.inch);

@@ -8,7 +8,7 @@ import { PatLineFamily, PatPattern, PatType, PatUnits } from '../models/pat_mode
 import type { FileProblem } from './file_problem';
 import { ProblemList, quoted } from './file_problem';
 import { keptComment } from './comment_lines';
-import { fileLines, readFileNumber, refusal } from './file_lines';
+import { fileLines, headerPieces, readFileNumber, refusal } from './file_lines';
 
 // A family line holds angle, x-origin, y-origin, delta-x and delta-y, then its dashes.
 const FAMILY_FIELDS = 5;
@@ -136,20 +136,18 @@ class PatReading {
   }
 
   private readHeader(text: string, line: number): void {
-    const rest = text.slice(1);
-    const comma = rest.indexOf(',');
-    const name = (comma < 0 ? rest : rest.slice(0, comma)).trim();
-    const description = comma < 0 ? '' : rest.slice(comma + 1).trim();
+    const { name, description, comment } = headerPieces(text.slice(1));
     if (name === '') this.problems.add(line, 'this pattern header has no name before its comma.');
     const pattern = new PatPattern({
       name,
-      description,
+      description: description.trim(),
       units: UNITS_WITHOUT_HEADER,
       type: TYPE_WITHOUT_HEADER,
       families: [],
     });
     this.drafts.push({ pattern, line, type: this.heldType?.type, comments: [] });
     this.heldType = undefined;
+    if (comment !== undefined) this.readComment(comment, line);
   }
 
   private readFamily(text: string, line: number): void {
