@@ -193,6 +193,115 @@ test('an opened library comes back after a reload, with its edits, and over the 
   await expect(other.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
 });
 
+/** Asks to close the open library's file, from its menu; returns the question. */
+async function askToClose(page: Page) {
+  await page
+    .getByRole('dialog', { name: 'office.pat' })
+    .getByRole('button', { name: 'More' })
+    .click();
+  await page.getByRole('menuitem', { name: 'Close file' }).click();
+  return page.getByRole('dialog', { name: 'Close office.pat?' });
+}
+
+/** Reloads, and waits for the app to have read what the device keeps for it. */
+async function reloadAndReadKept(page: Page) {
+  const keeping = page.waitForResponse(/library_keeping/);
+  await page.reload();
+  await keeping;
+  // A kept library, were there one, is read back well within this.
+  await page.waitForTimeout(500);
+}
+
+test('a file closed from its library is gone from the window and the device; the entry in the editor stays', async ({
+  page,
+  context,
+}) => {
+  await renameGridFromLibrary(page);
+  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace unsaved work?' })
+    .getByRole('button', { name: 'Replace' })
+    .click();
+  const description = page.getByRole('textbox', { name: 'Description' });
+  await description.fill('Brick 215 x 65 mm');
+  await waitForKeptHandOver(page, 0);
+  await page.getByRole('button', { name: 'Library' }).click();
+
+  const ask = await askToClose(page);
+  // GRID_20's edits are only in the library; BRICK's are the editor's own.
+  await expect(ask).toContainText(
+    'Its library is closed in this window and no longer kept on this device. The file itself does not change. Edits to GRID_20 that "Save all" has not written are lost. BRICK stays in Custom .pat as it is there.',
+  );
+  await ask.getByRole('button', { name: 'Close file' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'office.pat' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Library' })).toHaveCount(0);
+  await expect(description).toHaveValue('Brick 215 x 65 mm');
+  await expect.poll(() => keptLibraryOf(page)).toBeNull();
+
+  await reloadAndReadKept(page);
+  await expect(page.getByRole('button', { name: 'Library' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Custom .pat' }).click();
+  await expect(description).toHaveValue('Brick 215 x 65 mm');
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByRole('tab', { name: 'Tessellate' })).toBeVisible();
+  await expect.poll(() => keptLibraryOf(other)).toBeNull();
+  await expect(other.getByRole('button', { name: 'Library' })).toHaveCount(0);
+
+  // The file opened again is a library of its own: the editor's BRICK is not one of its entries.
+  await pick(page, 'office.pat', LIBRARY);
+  await page.getByRole('button', { name: 'Open HERRING' }).click();
+  await expect(page.getByRole('dialog', { name: 'Replace unsaved work?' })).toContainText(
+    'Custom .pat has changes that are not saved in a file; they are dropped.',
+  );
+});
+
+test('Cancel on the question keeps the file open, and the device keeps it too', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await expect.poll(() => keptLibraryOf(page)).toEqual({ fileName: 'office.pat', handed: null });
+  const ask = await askToClose(page);
+  // Nothing edited: nothing said to be lost.
+  await expect(ask.getByRole('paragraph')).toHaveText(
+    'Its library is closed in this window and no longer kept on this device. The file itself does not change.',
+  );
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toBeHidden();
+  const library = page.getByRole('dialog', { name: 'office.pat' });
+  await expect(library.getByText('3 patterns')).toBeVisible();
+
+  await reloadAndReadKept(page);
+  await expect(library.getByText('3 patterns')).toBeVisible();
+  expect(await keptLibraryOf(page)).toEqual({ fileName: 'office.pat', handed: null });
+});
+
+test('a closed file that the device cannot let go of is said to be so', async ({ page }) => {
+  // The device's storage takes no more writes, as a full one does; taking a record away works.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if ((window as unknown as { storageFull?: boolean }).storageFull) {
+        throw new DOMException('Full', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+  await page.goto('/');
+  await pick(page, 'office.pat', LIBRARY);
+  await expect.poll(() => keptLibraryOf(page)).toEqual({ fileName: 'office.pat', handed: null });
+  await page.evaluate(() => Object.assign(window, { storageFull: true }));
+  await (await askToClose(page)).getByRole('button', { name: 'Close file' }).click();
+  await expect(
+    page.getByText(
+      'The library of office.pat is closed but cannot be taken off the device, as the device storage is full; a reload may open it again',
+    ),
+  ).toBeVisible();
+});
+
 test('the edits of an entry left for another are kept even if the page goes at once', async ({
   page,
 }) => {

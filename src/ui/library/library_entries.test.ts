@@ -9,6 +9,8 @@ import {
   mixedUnits,
   patternSummary,
   repeatedNames,
+  savedAll,
+  withEdits,
 } from './library_entries';
 import { hatchWorkCodec, hatchWorkOf } from '../work/hatch_work';
 import { readRecord, writeRecord } from '../work/stored_record';
@@ -74,6 +76,53 @@ describe('libraryText', () => {
     expect(libraryText({ ...open, encoding: undefined }, undefined)).toContain(
       '*HEAT,Fernw?rme ?\n',
     );
+  });
+});
+
+describe('the edits the library keeps of the entry an editor held', () => {
+  const handedB = (): OpenLibrary => ({
+    ...library(),
+    handed: { index: 1, mark: 'm1' },
+    edited: [],
+  });
+  const editingB = (deltaY: number) => {
+    const copy = readPatFile(FILE).patterns[1];
+    copy.families[0].deltaY = deltaY;
+    return { ...hatchWorkOf(copy), libraryEntry: 'm1' };
+  };
+  const spacings = (open: OpenLibrary) => namesAndSpacings(libraryText(open, undefined));
+
+  it('takes an edited entry in, as a copy, and notes it as edited until "Save all"', () => {
+    const open = handedB();
+    const editing = editingB(20);
+    const kept = withEdits(open, editing);
+    expect(spacings(kept)).toEqual([
+      ['A', 1],
+      ['B', 20],
+      ['C', 3],
+    ]);
+    expect(kept.edited).toEqual([1]);
+    editing.pattern.families[0].deltaY = 30;
+    expect(spacings(kept)[1]).toEqual(['B', 20]);
+    // Noted once, however often it is taken in.
+    expect(withEdits(kept, editing).edited).toEqual([1]);
+    expect(savedAll(kept, editing)).toMatchObject({ edited: [] });
+    expect(spacings(savedAll(kept, editing))[1]).toEqual(['B', 30]);
+  });
+
+  it.each([
+    ['an entry the editor left as it was', editingB(2)],
+    ['an editor that holds other work', hatchWorkOf(editingB(20).pattern)],
+    ['no editor work', undefined],
+  ])('leaves the library as it is for %s', (_name, editing) => {
+    const open = handedB();
+    expect(withEdits(open, editing)).toBe(open);
+  });
+
+  it('cannot tell of edits in a library kept before they were noted, until "Save all"', () => {
+    const open = { ...handedB(), edited: undefined };
+    expect(withEdits(open, editingB(20)).edited).toBeUndefined();
+    expect(savedAll(open, undefined).edited).toEqual([]);
   });
 });
 

@@ -7,6 +7,8 @@ import type { FileComments } from '../../models/file_comments';
 import { LinElement, LinPattern } from '../../models/lin_models';
 import { PatLineFamily, PatPattern, PatUnits } from '../../models/pat_models';
 import { linFileName, patFileName } from '../saving/save_share';
+import { patternToData } from '../work/hatch_work';
+import { linetypeToData } from '../work/linetype_work';
 import type { EditorWork, LibraryEntries, OpenLibrary } from './library_state';
 import { holdsHanded } from './library_state';
 
@@ -85,6 +87,48 @@ export function librarySet(library: OpenLibrary, editing: EditorWork | undefined
     edited?.index === i ? (edited.entry as LinPattern) : l,
   );
   return { kind: 'lin', linetypes };
+}
+
+/** Whether two entries would go out alike: what the device keeps of each is the same. */
+export function sameEntry(a: PatPattern | LinPattern, b: PatPattern | LinPattern): boolean {
+  const data = (entry: PatPattern | LinPattern) =>
+    JSON.stringify(entry instanceof PatPattern ? patternToData(entry) : linetypeToData(entry));
+  return data(a) === data(b);
+}
+
+/**
+ * The library with the editor's pattern among its entries in the handed entry's place, while the
+ * editor still holds that entry (`editing`): before another entry goes to the editor, and once
+ * "Save all" has written it, so that neither a later "Save all" nor the rows go back to the entry
+ * as read. The entry is noted as edited unless it is the same as the library's already.
+ */
+export function withEdits(library: OpenLibrary, editing: EditorWork | undefined): OpenLibrary {
+  const { entries, handed, edited } = library;
+  if (!handed || !holdsHanded(library, editing)) return library;
+  const at = handed.index;
+  const items: (PatPattern | LinPattern)[] =
+    entries.kind === 'pat' ? entries.patterns : entries.linetypes;
+  if (sameEntry(items[at], editing.pattern)) return library;
+  // A copy: the editor may go on changing its own.
+  const kept = copyEntry(editing.pattern);
+  const next: LibraryEntries =
+    entries.kind === 'pat'
+      ? {
+          kind: 'pat',
+          patterns: entries.patterns.map((p, i) => (i === at ? (kept as PatPattern) : p)),
+        }
+      : {
+          kind: 'lin',
+          linetypes: entries.linetypes.map((l, i) => (i === at ? (kept as LinPattern) : l)),
+        };
+  const noted = edited && (edited.includes(at) ? edited : [...edited, at]);
+  return { ...library, entries: next, edited: noted };
+}
+
+/** The library once "Save all" has written it: the editor's edits in it, none left unsaved. */
+export function savedAll(library: OpenLibrary, editing: EditorWork | undefined): OpenLibrary {
+  const next = withEdits(library, editing);
+  return next.edited?.length === 0 ? next : { ...next, edited: [] };
 }
 
 /** The file of a set of entries, with the comments of the file they came from. */

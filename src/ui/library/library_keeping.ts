@@ -127,6 +127,12 @@ function cannotKeep(library: OpenLibrary, why: string): void {
   );
 }
 
+function cannotForget(library: OpenLibrary, why: string): void {
+  notify(
+    `The library of ${library.fileName} is closed but cannot be taken off the device, as ${why}; a reload may open it again`,
+  );
+}
+
 /**
  * Brings back the library of an earlier run, then writes the library each time it changes: the
  * newest one, one write at a time. Told once per library when the device cannot keep it.
@@ -142,6 +148,8 @@ export async function keepLibrary(): Promise<void> {
   let written: OpenLibrary | null = null;
   // Whether the window started from another window's record.
   let takenUp = false;
+  // Whether the device has storage at all: without, a closed file leaves nothing to forget.
+  let stored = true;
   try {
     store = createStore('drovenmark', 'library');
     const start = await startingRecord(here, store);
@@ -168,6 +176,7 @@ export async function keepLibrary(): Promise<void> {
   } catch {
     // No storage: each library opened is told so when it cannot be written.
     store = () => Promise.reject(new DOMException('No storage', 'SecurityError'));
+    stored = false;
   }
   // A window that started from a record of its own, or from none, is settled at once; one that
   // took up another's once that is written as its own, above or at its first write.
@@ -180,8 +189,19 @@ export async function keepLibrary(): Promise<void> {
   // Runs with `writing` set: changes meanwhile are written once it is done with the last.
   const writeNewest = async () => {
     for (let library = libraryState().library; library !== written;) {
+      const closed = written;
       written = library;
-      if (library === null) break;
+      if (library === null) {
+        // A closed file: the window keeps none, and a reload or a new start finds none.
+        const failure = stored ? await forgetLibrary(windowId, store) : undefined;
+        noteLibraryKept(null);
+        if (failure === undefined) settleWindow(windowId);
+        else if (closed) cannotForget(closed, failure);
+        // The same file opened again is told anew that it cannot be kept.
+        toldFor = null;
+        library = libraryState().library;
+        continue;
+      }
       const failure = await writeLibrary(library, windowId, store);
       noteLibraryKept(failure === undefined ? library : null);
       if (failure === undefined) settleWindow(windowId);
@@ -215,8 +235,8 @@ export async function keepLibrary(): Promise<void> {
       waiting = start;
       // A file just opened waits, so that its list shows first. An edit of the file kept
       // (an entry handed to an editor, whose own work no longer holds the edits of the one
-      // before) is written at once: the page may go any moment.
-      if (written !== null && library?.fileName === written.fileName) start();
+      // before), and a file closed, are written at once: the page may go any moment.
+      if (library === null || library.fileName === written?.fileName) start();
       else whenIdle(start);
     }
     if (visible !== shownWritten) {
@@ -257,6 +277,19 @@ async function writeLibrary(
     }
     return undefined;
   } catch (error) {
+    return storageReason(error);
+  }
+}
+
+/** Says that the window keeps no library now its file is closed, or why that cannot be said. */
+async function forgetLibrary(windowId: string, store: UseStore): Promise<string | undefined> {
+  try {
+    await putRecord(windowId, null, store);
+    return undefined;
+  } catch (error) {
+    // Not the file's record left as this window's, at least; but a reload that finds none of
+    // its own takes the one written last, which may be this file's in another window.
+    await del(recordKey(windowId), store).catch(() => {});
     return storageReason(error);
   }
 }

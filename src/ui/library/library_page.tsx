@@ -1,4 +1,4 @@
-import { mdiClose, mdiContentSaveAll, mdiMagnify } from '@mdi/js';
+import { mdiClose, mdiContentSaveAll, mdiDotsVertical, mdiMagnify } from '@mdi/js';
 import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -6,6 +6,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -27,6 +29,7 @@ import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
 import { problemText } from '../../readers/file_problem';
 import { useBackCloses } from '../widgets/back_closes';
+import { ConfirmDialog } from '../overlays/confirm_dialog';
 import { notify } from '../overlays/notices';
 import { LinePreview } from '../previews/line_preview';
 import { UNSEEN_STYLE } from '../widgets/layout_media';
@@ -50,12 +53,16 @@ import {
   mixedUnits,
   patternSummary,
   repeatedNames,
+  savedAll,
+  withEdits,
 } from './library_entries';
+import { closingQuestion } from './library_closing';
 import type { EntrySummary } from './library_entries';
 import {
+  changeLibrary,
+  closeLibrary,
   hideLibrary,
   holdsHanded,
-  keepEdits,
   libraryOnlyInPage,
   markHanded,
   useLibraryState,
@@ -363,7 +370,7 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
           hatchWork,
           work,
           () => {
-            keepEdits(hatchWork.current(), copyEntry);
+            changeLibrary((open) => withEdits(open, hatchWork.current()));
             markHanded(entry.index, libraryEntry);
           },
           kept,
@@ -374,7 +381,7 @@ function LibraryBody({ library, shown, repeated }: LibraryBodyProps) {
           linetypeWork,
           { pattern: copy, libraryEntry, encoding },
           () => {
-            keepEdits(linetypeWork.current(), copyEntry);
+            changeLibrary((open) => withEdits(open, linetypeWork.current()));
             markHanded(entry.index, libraryEntry);
           },
           kept,
@@ -467,6 +474,10 @@ function useEditorChanges(store: WorkStore<unknown>, visible: boolean): void {
 export function LibraryPage() {
   const { library, visible } = useLibraryState();
   const [saving, setSaving] = useState(false);
+  const [moreMenu, setMoreMenu] = useState<HTMLElement | null>(null);
+  // The question before the file is closed, while it is asked.
+  const [closing, setClosing] = useState<string | null>(null);
+  useBackCloses(moreMenu !== null, () => setMoreMenu(null));
   // An entry handed to an editor brings its tab forward: the library steps aside for it.
   useEffect(() => onScreenRequest(() => hideLibrary()), []);
   useBackCloses(visible && library !== null, hideLibrary);
@@ -504,13 +515,24 @@ export function LibraryPage() {
         library.encoding,
       );
       if (outcome.handOver === 'shared' || outcome.handOver === 'downloaded') {
-        keepEdits(editing, copyEntry);
+        changeLibrary((open) => savedAll(open, editing));
         if (holdsEntry) handedOver();
         tellIfTooLargeToOpen(outcome);
       }
     } finally {
       setSaving(false);
     }
+  };
+
+  const askToClose = () => {
+    setMoreMenu(null);
+    setClosing(closingQuestion(library, store.current(), store.title));
+  };
+  // The editor's work stays as it is, its mark too: with the library gone, nothing here takes it
+  // for an entry any more, and another window that keeps this file still does.
+  const closeFile = () => {
+    setClosing(null);
+    closeLibrary();
   };
 
   return (
@@ -536,8 +558,28 @@ export function LibraryPage() {
           >
             Save all
           </Button>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="More"
+            aria-haspopup="menu"
+            onClick={(event) => setMoreMenu(event.currentTarget)}
+          >
+            <PathIcon path={mdiDotsVertical} />
+          </IconButton>
+          <Menu anchorEl={moreMenu} open={moreMenu !== null} onClose={() => setMoreMenu(null)}>
+            <MenuItem onClick={askToClose}>Close file</MenuItem>
+          </Menu>
         </Toolbar>
       </AppBar>
+      <ConfirmDialog
+        open={closing !== null}
+        title={`Close ${library.fileName}?`}
+        text={closing ?? ''}
+        confirmLabel="Close file"
+        onConfirm={closeFile}
+        onCancel={() => setClosing(null)}
+      />
       <LibraryBody
         key={library.fileName + library.entries.kind}
         library={library}

@@ -32,6 +32,7 @@ describe('the library kept on the device', () => {
   ])('comes back as it was: %s', (_name, kind) => {
     const library = opened(kind === 'pat' ? PAT_FILE : LIN_FILE, kind);
     library.handed = { index: 1, mark: 'm-1' };
+    library.edited = [0, 1];
     library.encoding = 'windows-1252';
     const read = readLibraryRecord(stored(library));
     expect(read).toEqual({ status: 'restored', library });
@@ -62,8 +63,14 @@ describe('the library kept on the device', () => {
     ],
     ['a handed entry past the end', { ...good(), handed: { index: 2, mark: 'm' } }, 'ignored'],
     ['comments of the wrong shape', { ...good(), comments: { head: 'x' } }, 'ignored'],
+    ['an edited entry past the end', { ...good(), edited: [0, 2] }, 'ignored'],
   ])('is not taken from %s', (_name, data, status) => {
     expect(readLibraryRecord(data).status).toBe(status);
+  });
+
+  it('cannot tell which entries were edited from a record kept before they were noted', () => {
+    const read = readLibraryRecord({ ...good(), edited: undefined });
+    expect(read.status === 'restored' && 'edited' in read.library).toBe(false);
   });
 
   it('refuses an entry past what an editor holds, with the reason', () => {

@@ -31,7 +31,7 @@ export type LibraryRead =
   | { status: 'refused'; reason: string };
 
 export function libraryRecord(library: OpenLibrary) {
-  const { fileName, entries, problems, comments, handed, encoding } = library;
+  const { fileName, entries, problems, comments, handed, encoding, edited } = library;
   return {
     version: LIBRARY_RECORD_VERSION,
     fileName,
@@ -43,6 +43,7 @@ export function libraryRecord(library: OpenLibrary) {
     comments,
     handed: handed && { index: handed.index, mark: handed.mark },
     encoding,
+    edited,
   };
 }
 
@@ -70,6 +71,15 @@ export function readLibraryRecord(data: unknown): LibraryRead {
       const handed = readHanded(data.handed, entryCount(entries));
       if (handed === undefined) return { status: 'ignored' };
       library.handed = handed;
+    }
+    // Absent from a record kept before edits were noted: unknown, not none.
+    if (data.edited !== undefined) {
+      const count = entryCount(entries);
+      const edited = readList(data.edited, MAX_ENTRIES, 'edited entries', (index) =>
+        readIndex(index, count),
+      );
+      if (edited === undefined) return { status: 'ignored' };
+      library.edited = edited;
     }
     // The code page "Save all" writes the file back in.
     if (data.encoding === 'windows-1252') library.encoding = data.encoding;
@@ -118,10 +128,16 @@ function readComments(data: unknown): FileComments | undefined {
   return head === undefined || entries === undefined ? undefined : { head, entries };
 }
 
+function readIndex(data: unknown, count: number): number | undefined {
+  const index = readFiniteNumber(data);
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < count
+    ? index
+    : undefined;
+}
+
 function readHanded(data: unknown, count: number): OpenLibrary['handed'] {
   if (!isPlainObject(data)) return undefined;
-  const index = readFiniteNumber(data.index);
+  const index = readIndex(data.index, count);
   const mark = readText(data.mark);
-  if (index === undefined || mark === undefined) return undefined;
-  return Number.isInteger(index) && index >= 0 && index < count ? { index, mark } : undefined;
+  return index === undefined || mark === undefined ? undefined : { index, mark };
 }

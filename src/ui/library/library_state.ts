@@ -26,6 +26,12 @@ export interface OpenLibrary {
   encoding?: 'windows-1252';
   /** The entry handed to an editor, and the mark its work carries (library_link). */
   handed?: { index: number; mark: string };
+  /**
+   * The entries that hold edits made since the file was opened or last saved with "Save all",
+   * besides any the editor holds now. Unknown (undefined) for a library kept before they were
+   * noted.
+   */
+  edited?: number[];
 }
 
 /** An editor's work as the library reads it. */
@@ -47,6 +53,9 @@ interface LibraryState {
 }
 
 let state: LibraryState = { library: null, visible: false };
+// Whether a file was opened since the page loaded: the kept library no longer comes back then,
+// not even once that file is closed again.
+let openedHere = false;
 // The library as the device holds it, once written there.
 let keptLibrary: OpenLibrary | null = null;
 const listeners = new Set<() => void>();
@@ -77,13 +86,22 @@ export function noteLibraryKept(library: OpenLibrary | null): void {
 
 /** The library kept from an earlier run, unless a file was opened since the page loaded. */
 export function restoreLibrary(library: OpenLibrary, visible: boolean): void {
-  if (state.library !== null) return;
+  if (openedHere) return;
   keptLibrary = library;
   publish({ library, visible });
 }
 
 export function showLibrary(library: OpenLibrary): void {
+  openedHere = true;
   publish({ library, visible: true });
+}
+
+/**
+ * Closes the file: its library is gone from the page, and `library_keeping` takes it off the
+ * device.
+ */
+export function closeLibrary(): void {
+  publish({ library: null, visible: false });
 }
 
 export function reopenLibrary(): void {
@@ -94,35 +112,11 @@ export function hideLibrary(): void {
   publish({ ...state, visible: false });
 }
 
-/**
- * Puts the editor's pattern among the entries in the handed entry's place, while the editor
- * still holds that entry (`editing`): before another entry goes to the editor, and once "Save
- * all" has written it, so that neither a later "Save all" nor the rows go back to the entry as
- * read. (`copyOf` comes from the caller: this module is in the start-up script, the writers and
- * the check are not.)
- */
-export function keepEdits(
-  editing: EditorWork | undefined,
-  copyOf: (entry: PatPattern | LinPattern) => PatPattern | LinPattern,
-): void {
-  const library = state.library;
-  const handed = library?.handed;
-  if (!library || !handed || !holdsHanded(library, editing)) return;
-  const { entries } = library;
-  // A copy: the editor may go on changing its own.
-  const kept = copyOf(editing.pattern);
-  const at = handed.index;
-  const next: LibraryEntries =
-    entries.kind === 'pat'
-      ? {
-          kind: 'pat',
-          patterns: entries.patterns.map((p, i) => (i === at ? (kept as PatPattern) : p)),
-        }
-      : {
-          kind: 'lin',
-          linetypes: entries.linetypes.map((l, i) => (i === at ? (kept as LinPattern) : l)),
-        };
-  publish({ ...state, library: { ...library, entries: next } });
+/** Changes the open library, when one is open, to what `change` makes of it. */
+export function changeLibrary(change: (library: OpenLibrary) => OpenLibrary): void {
+  if (!state.library) return;
+  const next = change(state.library);
+  if (next !== state.library) publish({ ...state, library: next });
 }
 
 export function markHanded(index: number, mark: string): void {

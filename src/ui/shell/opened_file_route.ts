@@ -53,7 +53,7 @@ export function routeOpenedFile(
       opened.kind === 'pat'
         ? { kind: 'pat' as const, patterns: opened.patterns }
         : { kind: 'lin' as const, linetypes: opened.linetypes };
-    showLibrary({ fileName, entries, problems, comments: opened.comments, encoding });
+    showLibrary({ fileName, entries, problems, comments: opened.comments, encoding, edited: [] });
     return;
   }
   // Said once the file is taken: not when the user keeps the screen's work instead.
