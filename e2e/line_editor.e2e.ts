@@ -118,7 +118,12 @@ test('number fields store every typed finite number and ignore other text', asyn
     await expect(gap).toHaveValue(text);
     expect(await definitionLine(page)).toBe(`A,1.0,${written},${GAS_TEXT},-0.4000`);
   }
-  await tile(page, 3).getByLabel('Text', { exact: true }).fill('H"2O');
+  const text = tile(page, 3).getByLabel('Text', { exact: true });
+  await expect(text).not.toHaveAccessibleDescription(/quote|"/);
+  await text.fill('H"2O');
+  await expect(text).toHaveAccessibleDescription(
+    'The file leaves out the " marks: a linetype text cannot hold them',
+  );
   await tile(page, 3).getByLabel('Text scale', { exact: true }).fill('.5');
   expect(await definitionLine(page)).toBe(
     'A,1.0,-1e+21,["H2O",STANDARD,S=0.5000,R=0.0,X=0.0,Y=-0.0500],-0.4000',

@@ -123,6 +123,7 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
             size="small"
             fullWidth
             value={element.text}
+            helperText={element.text.includes('"') ? QUOTES_LEFT_OUT : undefined}
             onChange={(event) => {
               setField(element, 'text', event.target.value);
               onEdited(element);
@@ -133,6 +134,10 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
       );
   }
 }
+
+// The file's text element stands between quotes, which it has no way to escape: the writer drops
+// the text's own (lin_writer), and the field says so rather than let them vanish unseen.
+const QUOTES_LEFT_OUT = 'The file leaves out the " marks: a linetype text cannot hold them';
 
 // A tile off screen is neither laid out nor painted (content-visibility), and the tiles sit in
 // a plain block rather than the page's flex column: with hundreds of elements, a keystroke or
