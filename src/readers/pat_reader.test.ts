@@ -118,6 +118,19 @@ describe('readPatFile: format features', () => {
       text: [';% units = mm', '*A', '; %Type= Model', '0,0,0,0,1'],
       types: [PatType.model],
     },
+    {
+      rule: 'a value that a comment follows, with or without a space before its ";"',
+      text: [
+        ';%UNITS=MM;',
+        '*A',
+        ';%TYPE=MODEL; Revit',
+        '0,0,0,0,1',
+        '*B',
+        ';%TYPE=MODEL ;',
+        '0,0,0,0,1',
+      ],
+      types: [PatType.model, PatType.model],
+    },
   ])('types: $rule', ({ text, types }) => {
     const { patterns, problems } = readPatFile(lines(...text));
     expect(problems).toEqual([]);

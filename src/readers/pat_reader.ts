@@ -13,8 +13,9 @@ import { fileLines, headerPieces, readFileNumber, refusal } from './file_lines';
 // A family line holds angle, x-origin, y-origin, delta-x and delta-y, then its dashes.
 const FAMILY_FIELDS = 5;
 // Revit's header lines, ";%KEY=VALUE"; AutoCAD takes them for comments. Keys and values are
-// read in any case, with white space allowed around the pieces.
-const DIRECTIVE = /^;\s*%\s*([A-Za-z]+)\s*=\s*(\S*)/;
+// read in any case, with white space allowed around the pieces. The value ends at white space
+// or a ";", so that a comment after it (";%UNITS=MM; metric") leaves it as it is.
+const DIRECTIVE = /^;\s*%\s*([A-Za-z]+)\s*=\s*([^\s;]*)/;
 
 const UNITS_BY_NAME: Record<string, PatUnits> = { MM: PatUnits.mm, INCH: PatUnits.inch };
 const TYPE_BY_NAME: Record<string, PatType> = { MODEL: PatType.model, DRAFTING: PatType.drafting };
