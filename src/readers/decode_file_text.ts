@@ -30,6 +30,37 @@ function startsWith(bytes: Uint8Array, mark: number[]): boolean {
   return mark.every((byte, i) => bytes[i] === byte);
 }
 
+// How far into a file without a byte-order mark its bytes are looked at for UTF-16.
+const UTF16_SAMPLE_BYTES = 4096;
+// The share of the sample's byte pairs that must be an ASCII character beside a zero byte.
+const UTF16_ASCII_SHARE = 0.75;
+
+// Tab, line feed, carriage return and the printable characters: what a pattern file is made of.
+function isTextAscii(byte: number): boolean {
+  return (byte >= 0x20 && byte < 0x7f) || byte === 0x09 || byte === 0x0a || byte === 0x0d;
+}
+
+/**
+ * 'utf-16le' or 'utf-16be' when the file plainly is UTF-16 without its byte-order mark (as some
+ * tools save it): most pairs of bytes at its start an ASCII character and a zero, the zero
+ * always on the same side. Text in one byte a character holds no zero bytes at all.
+ */
+function unmarkedUtf16(bytes: Uint8Array): 'utf-16le' | 'utf-16be' | undefined {
+  const pairs = Math.floor(Math.min(bytes.length, UTF16_SAMPLE_BYTES) / 2);
+  if (pairs === 0) return undefined;
+  let little = 0;
+  let big = 0;
+  for (let i = 0; i < pairs; i++) {
+    const first = bytes[2 * i];
+    const second = bytes[2 * i + 1];
+    if (second === 0 && isTextAscii(first)) little++;
+    else if (first === 0 && isTextAscii(second)) big++;
+  }
+  if (little >= pairs * UTF16_ASCII_SHARE) return 'utf-16le';
+  if (big >= pairs * UTF16_ASCII_SHARE) return 'utf-16be';
+  return undefined;
+}
+
 export interface DecodedText {
   text: string;
   /**
@@ -42,7 +73,7 @@ export interface DecodedText {
 /**
  * UTF-8 when the bytes are valid UTF-8, else Windows-1252, the code page that older AutoCAD
  * files are written in. Notepad's "Unicode" files start with a UTF-16 byte-order mark, which
- * neither of those would read.
+ * neither of those would read; UTF-16 without one is told by its zero bytes.
  */
 export function decodeFileText(bytes: Uint8Array): DecodedText {
   // UTF-16 is not kept: the CAD programs read single bytes, and UTF-16 puts a zero byte beside
@@ -50,6 +81,15 @@ export function decodeFileText(bytes: Uint8Array): DecodedText {
   // bytes that they read; its other characters are the CAD check's ASCII warnings.
   if (startsWith(bytes, UTF16_LE_MARK)) return { text: new TextDecoder('utf-16le').decode(bytes) };
   if (startsWith(bytes, UTF16_BE_MARK)) return { text: new TextDecoder('utf-16be').decode(bytes) };
+  const unmarked = unmarkedUtf16(bytes);
+  if (unmarked !== undefined) {
+    try {
+      return { text: new TextDecoder(unmarked, { fatal: true }).decode(bytes) };
+    } catch {
+      // An odd byte at the end or a broken pair further on: not text after all, and refused
+      // below for its zero bytes, as before.
+    }
+  }
   try {
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
   } catch {

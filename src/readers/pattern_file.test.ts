@@ -5,6 +5,12 @@ import { readPatternFile } from './pattern_file';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+// UTF-16 code units as bytes, low byte first or last, without a byte-order mark.
+const utf16 = (text: string, order: 'le' | 'be') =>
+  [...text].flatMap((c) => {
+    const code = c.charCodeAt(0);
+    return order === 'le' ? [code & 0xff, code >> 8] : [code >> 8, code & 0xff];
+  });
 
 describe('decodeFileText', () => {
   // Only a Windows-1252 file is marked: it is written back in that code page where it can be.
@@ -28,6 +34,17 @@ describe('decodeFileText', () => {
     },
     { name: 'UTF-16 LE with its mark', input: bytes(0xff, 0xfe, 0x2a, 0, 0x41, 0), text: '*A' },
     { name: 'UTF-16 BE with its mark', input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41), text: '*A' },
+    // Some tools save UTF-16 without the mark: its zero bytes tell it, and on which side.
+    {
+      name: 'UTF-16 LE without a mark',
+      input: bytes(...utf16(';%UNITS=MM\r\n*FLIESE, 30\u00d730 gr\u00fcn\r\n', 'le')),
+      text: ';%UNITS=MM\r\n*FLIESE, 30\u00d730 gr\u00fcn\r\n',
+    },
+    {
+      name: 'UTF-16 BE without a mark',
+      input: bytes(...utf16('*A,a \u2013 b\nA,1,-1\n', 'be')),
+      text: '*A,a \u2013 b\nA,1,-1\n',
+    },
   ])('reads $name', ({ input, text, encoding }) => {
     expect(decodeFileText(input)).toEqual(encoding ? { text, encoding } : { text });
   });
@@ -50,6 +67,25 @@ describe('readPatternFile', () => {
     expect(
       opened.kind === 'pat' ? opened.patterns : opened.kind === 'lin' ? opened.linetypes : [],
     ).toHaveLength(1);
+  });
+
+  // Zero bytes that are not plainly UTF-16 still mean a binary file.
+  it.each([
+    { name: 'zero bytes only', input: new Uint8Array(64) },
+    { name: 'every byte value', input: Uint8Array.from({ length: 256 }, (_, i) => i) },
+    { name: 'UTF-16 cut in the middle of a character', input: bytes(...utf16('*A\n', 'le'), 0x30) },
+    {
+      name: 'UTF-16 with a broken pair',
+      input: bytes(...utf16('*A,a\nA,1\n', 'le'), 0x00, 0xd8, ...utf16('\n', 'le')),
+    },
+    {
+      name: 'ASCII beside zeros on both sides',
+      input: bytes(...utf16('*A,a', 'le'), ...utf16('A,1', 'be')),
+    },
+  ])('refuses $name as binary', ({ input }) => {
+    expect(readPatternFile('office.lin', input)).toMatchObject({
+      problems: [{ line: 0, message: 'The file holds binary data, not text, and was not read.' }],
+    });
   });
 
   it('tells the kind of a nameless file of 100,000 blank lines', () => {
