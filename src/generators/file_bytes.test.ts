@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { checkLinFile, checkPatFile } from '../cad_check/cad_check';
 import { decodeFileText } from '../readers/decode_file_text';
 import { readPatternFile } from '../readers/pattern_file';
 import { fileBytes } from './file_bytes';
@@ -99,5 +100,64 @@ describe('a Windows-1252 library read and written back', () => {
     expect(out).toEqual(expect.arrayContaining(inputLines.filter((line) => /^[;*]/.test(line))));
     const texts = inputLines.join('\n').match(/"[^"]*"/g) ?? [];
     for (const text of texts) expect(out.join('\n')).toContain(text);
+  });
+});
+
+// UTF-16 code units as bytes, low byte first, after the byte-order mark when asked.
+const utf16le = (text: string, mark: boolean) => [
+  ...(mark ? [0xff, 0xfe] : []),
+  ...[...text].flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8]),
+];
+
+describe('a UTF-8 or UTF-16 library read and written back', () => {
+  const lin = ['*HEIZUNG,Fernwärme 70°C', 'A,.5,-.2', '*GAS,Gas ≥ 20 mbar', 'A,1,-1', ''];
+  const pat = [';%UNITS=MM', '*FLIESEN, Fliesen 30×30 – grün', '0,0,0,0,300', ''];
+  it.each([
+    { name: 'office.lin', read: 'UTF-8', lines: lin, bytes: utf8 },
+    {
+      name: 'office.lin',
+      read: 'UTF-16',
+      lines: lin,
+      bytes: (text: string) => utf16le(text, true),
+    },
+    {
+      name: 'office.lin',
+      read: 'UTF-16 without a mark',
+      lines: lin,
+      bytes: (text: string) => utf16le(text, false),
+    },
+    { name: 'office.pat', read: 'UTF-8', lines: pat, bytes: utf8 },
+  ])('keeps the descriptions of $name read in $read, in UTF-8', ({ name, lines, bytes }) => {
+    const opened = readPatternFile(name, Uint8Array.from(bytes(lines.join('\r\n'))));
+    expect(opened).toMatchObject({ encoding: 'utf-8', problems: [] });
+    const text =
+      opened.kind === 'lin'
+        ? writeLinFile(opened.linetypes, opened.comments, opened.encoding)
+        : opened.kind === 'pat'
+          ? writePatFile(opened.patterns, opened.comments)
+          : '';
+    const { bytes: out, written } = fileBytes(text, opened.encoding);
+    expect(written).toEqual({ encoding: 'utf-8' });
+    const header = (line: string) => line.replace(/^(\*\w+),\s*/, '$1,');
+    const outLines = new TextDecoder().decode(out).split('\n').map(header);
+    for (const line of lines.filter((l) => l.startsWith('*'))) {
+      expect(outLines).toContain(header(line));
+    }
+    // The CAD check warns of the letters as AutoCAD shows UTF-8, not as a code page it kept.
+    const check = opened.kind === 'lin' ? checkLinFile : checkPatFile;
+    const warning = check(text, name, written).find((f) => f.rule.endsWith('-ascii'));
+    expect(warning?.message).toMatch(
+      /^Line \d+ holds characters outside plain ASCII, which .* shows? garbled; use plain/,
+    );
+  });
+
+  it('keeps the linetype descriptions of a plain ASCII file to ASCII, as new work’s', () => {
+    const opened = readPatternFile('office.lin', Uint8Array.from(utf8('*HEIZUNG,Heizung\nA,1\n')));
+    expect(opened.encoding).toBeUndefined();
+    if (opened.kind !== 'lin') throw new Error('not read as LIN');
+    opened.linetypes[0].description = 'Fernwärme';
+    expect(writeLinFile(opened.linetypes, opened.comments, opened.encoding)).toContain(
+      '*HEIZUNG,Fernw?rme\n',
+    );
   });
 });

@@ -5,6 +5,7 @@
  * replaced by "?": a file that cannot keep its code page keeps its characters instead.
  */
 import { CP1252_80_9F } from '../readers/decode_file_text';
+import type { OpenedEncoding } from '../readers/decode_file_text';
 
 /** How a file's text goes out, and, when it could not keep its opened code page, why not. */
 export type WrittenEncoding =
@@ -54,8 +55,8 @@ export function encodeWindows1252(text: string): Uint8Array<ArrayBuffer> | undef
  * has a byte there; else in UTF-8, with the character that kept it from the code page. Plain
  * ASCII is the same bytes in both.
  */
-export function writtenEncoding(text: string, opened?: 'windows-1252'): WrittenEncoding {
-  if (opened === undefined) return { encoding: 'utf-8' };
+export function writtenEncoding(text: string, opened?: OpenedEncoding): WrittenEncoding {
+  if (opened !== 'windows-1252') return { encoding: 'utf-8' };
   const outside = outsideWindows1252(text);
   return outside === undefined ? { encoding: 'windows-1252' } : { encoding: 'utf-8', outside };
 }
@@ -63,9 +64,9 @@ export function writtenEncoding(text: string, opened?: 'windows-1252'): WrittenE
 /** The file's bytes, in the opened file's code page where it can be (`writtenEncoding`). */
 export function fileBytes(
   text: string,
-  opened?: 'windows-1252',
+  opened?: OpenedEncoding,
 ): { bytes: Uint8Array<ArrayBuffer>; written: WrittenEncoding } {
-  const single = opened === undefined ? undefined : encodeWindows1252(text);
+  const single = opened === 'windows-1252' ? encodeWindows1252(text) : undefined;
   if (single !== undefined) return { bytes: single, written: { encoding: 'windows-1252' } };
   return { bytes: new TextEncoder().encode(text), written: writtenEncoding(text, opened) };
 }

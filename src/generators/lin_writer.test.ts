@@ -87,6 +87,18 @@ describe('writeLinFile', () => {
     );
   });
 
+  // A file opened in UTF-8 or UTF-16 with letters outside ASCII goes back in UTF-8: its
+  // descriptions keep every character, and lose only what would break the line.
+  it.each([
+    ['Fernw\u00e4rme 70\u00b0C', 'Fernw\u00e4rme 70\u00b0C'],
+    ['a \u2265 b \u{1F525}', 'a \u2265 b \u{1F525}'],
+    ['one\r\ntwo\u2028\u0085 three', 'onetwo three'],
+  ])('describes %j as %j in a file opened in UTF-8', (description, written) => {
+    expect(writeLinFile([linetype('n', description)], undefined, 'utf-8')).toBe(
+      fileOf(HEADER, `*N,${written}`, 'A,0'),
+    );
+  });
+
   it('writes letters outside ASCII in the name as UTF-8 and nowhere else', () => {
     const bytes = utf8(writeLinFile([linetype('\u00f6 \u{1F525}', '')]));
     // "*", "Ö" (C3 96), "_", the emoji (F0 9F 94 A5), ",", "?" for "ö", " ", "??" for the emoji

@@ -61,13 +61,27 @@ function unmarkedUtf16(bytes: Uint8Array): 'utf-16le' | 'utf-16be' | undefined {
   return undefined;
 }
 
+/**
+ * How an opened file's text was written, for writing it back: 'windows-1252' for single-byte
+ * text, which goes back in the code page the CAD programs read it in, and 'utf-8' for UTF-8 or
+ * UTF-16 text with characters outside ASCII, which goes back in UTF-8 with them as they were.
+ * A file of plain ASCII has none and is written as new work is.
+ */
+export const OPENED_ENCODINGS = ['windows-1252', 'utf-8'] as const;
+export type OpenedEncoding = (typeof OPENED_ENCODINGS)[number];
+
 export interface DecodedText {
   text: string;
-  /**
-   * Set when the file was single-byte Windows-1252 text, so that writing it back can keep the
-   * code page the CAD programs read it in; absent for UTF-8 and UTF-16.
-   */
-  encoding?: 'windows-1252';
+  encoding?: OpenedEncoding;
+}
+
+const OUTSIDE_ASCII = /[\u0080-\uffff]/;
+
+// UTF-16 is not kept: the CAD programs read single bytes, and UTF-16 puts a zero byte beside
+// every ASCII character, so the file is written back as UTF-8, whose ASCII is plain ASCII
+// bytes that they read; its other characters are the CAD check's ASCII warnings.
+function unicodeText(text: string): DecodedText {
+  return OUTSIDE_ASCII.test(text) ? { text, encoding: 'utf-8' } : { text };
 }
 
 /**
@@ -76,22 +90,23 @@ export interface DecodedText {
  * neither of those would read; UTF-16 without one is told by its zero bytes.
  */
 export function decodeFileText(bytes: Uint8Array): DecodedText {
-  // UTF-16 is not kept: the CAD programs read single bytes, and UTF-16 puts a zero byte beside
-  // every ASCII character, so the file is written back as UTF-8, whose ASCII is plain ASCII
-  // bytes that they read; its other characters are the CAD check's ASCII warnings.
-  if (startsWith(bytes, UTF16_LE_MARK)) return { text: new TextDecoder('utf-16le').decode(bytes) };
-  if (startsWith(bytes, UTF16_BE_MARK)) return { text: new TextDecoder('utf-16be').decode(bytes) };
+  const marked = startsWith(bytes, UTF16_LE_MARK)
+    ? 'utf-16le'
+    : startsWith(bytes, UTF16_BE_MARK)
+      ? 'utf-16be'
+      : undefined;
+  if (marked !== undefined) return unicodeText(new TextDecoder(marked).decode(bytes));
   const unmarked = unmarkedUtf16(bytes);
   if (unmarked !== undefined) {
     try {
-      return { text: new TextDecoder(unmarked, { fatal: true }).decode(bytes) };
+      return unicodeText(new TextDecoder(unmarked, { fatal: true }).decode(bytes));
     } catch {
       // An odd byte at the end or a broken pair further on: not text after all, and refused
       // below for its zero bytes, as before.
     }
   }
   try {
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+    return unicodeText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
     // A UTF-8 mark before one stray Windows-1252 byte would read as "ï»¿" and hide the first line.
     const text = decodeWindows1252(startsWith(bytes, UTF8_MARK) ? bytes.subarray(3) : bytes);

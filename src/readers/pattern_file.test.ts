@@ -13,12 +13,20 @@ const utf16 = (text: string, order: 'le' | 'be') =>
   });
 
 describe('decodeFileText', () => {
-  // Only a Windows-1252 file is marked: it is written back in that code page where it can be.
+  // Windows-1252 is marked to go back in that code page where it can be, and UTF-8 or UTF-16
+  // beyond ASCII to keep its characters; plain ASCII is written as new work is.
   it.each([
     {
       name: 'UTF-8',
       input: bytes(...ascii('*Br'), 0xc3, 0xa9, ...ascii('que')),
       text: '*Br\u00e9que',
+      encoding: 'utf-8',
+    },
+    { name: 'UTF-8 of plain ASCII', input: bytes(...ascii('*A, a\n')), text: '*A, a\n' },
+    {
+      name: 'UTF-8 after its mark',
+      input: bytes(0xef, 0xbb, 0xbf, ...ascii('*A')),
+      text: '*A',
     },
     {
       name: 'Windows-1252 when not UTF-8',
@@ -33,17 +41,24 @@ describe('decodeFileText', () => {
       encoding: 'windows-1252',
     },
     { name: 'UTF-16 LE with its mark', input: bytes(0xff, 0xfe, 0x2a, 0, 0x41, 0), text: '*A' },
-    { name: 'UTF-16 BE with its mark', input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41), text: '*A' },
+    {
+      name: 'UTF-16 BE with its mark',
+      input: bytes(0xfe, 0xff, 0, 0x2a, 0, 0x41, 0, 0xb0),
+      text: '*A\u00b0',
+      encoding: 'utf-8',
+    },
     // Some tools save UTF-16 without the mark: its zero bytes tell it, and on which side.
     {
       name: 'UTF-16 LE without a mark',
       input: bytes(...utf16(';%UNITS=MM\r\n*FLIESE, 30\u00d730 gr\u00fcn\r\n', 'le')),
       text: ';%UNITS=MM\r\n*FLIESE, 30\u00d730 gr\u00fcn\r\n',
+      encoding: 'utf-8',
     },
     {
       name: 'UTF-16 BE without a mark',
       input: bytes(...utf16('*A,a \u2013 b\nA,1,-1\n', 'be')),
       text: '*A,a \u2013 b\nA,1,-1\n',
+      encoding: 'utf-8',
     },
   ])('reads $name', ({ input, text, encoding }) => {
     expect(decodeFileText(input)).toEqual(encoding ? { text, encoding } : { text });

@@ -6,6 +6,7 @@ import type { FileComments } from '../models/file_comments';
 import type { LinPattern } from '../models/lin_models';
 import type { PatPattern } from '../models/pat_models';
 import { decodeFileText } from './decode_file_text';
+import type { OpenedEncoding } from './decode_file_text';
 import type { FileProblem } from './file_problem';
 import { MAX_FILE_BYTES, tooLargeProblem } from './file_problem';
 import { readLinFile } from './lin_reader';
@@ -17,8 +18,8 @@ interface OpenedBase {
   /** The decoded text (empty when refused), for readers of comments that the formats ignore. */
   text: string;
   problems: FileProblem[];
-  /** The code page the file was read in, to write it back in (see `DecodedText`). */
-  encoding?: 'windows-1252';
+  /** How the file was read, to write it back so (see `OpenedEncoding`). */
+  encoding?: OpenedEncoding;
 }
 
 export type OpenedFile =

@@ -64,18 +64,21 @@ describe('libraryText', () => {
     expect(namesAndSpacings(libraryText(open, { ...editing, libraryEntry: 'm2' }))).toEqual(asRead);
   });
 
-  it('keeps the descriptions of a linetype file read in Windows-1252 as they were', () => {
-    const file = '*HEAT,Fernw\u00e4rme \u2013\nA,1,-1\n*GAS,Gas\nA,2,-1\n';
+  // Its own descriptions go back as read, in the code page it was read in; with no mark (new
+  // work, or a file of plain ASCII) they keep to printable ASCII.
+  it.each([
+    ['windows-1252', '*HEAT,Fernw\u00e4rme \u2013 70\u00b0C ?\n'],
+    ['utf-8', '*HEAT,Fernw\u00e4rme \u2013 70\u00b0C \u2265\n'],
+    [undefined, '*HEAT,Fernw?rme ? 70?C ?\n'],
+  ] as const)('writes the descriptions of a linetype file marked %s', (encoding, line) => {
+    const file = '*HEAT,Fernw\u00e4rme \u2013 70\u00b0C \u2265\nA,1,-1\n*GAS,Gas\nA,2,-1\n';
     const open: OpenLibrary = {
       fileName: 'b\u00fcro.lin',
       entries: { kind: 'lin', linetypes: readLinFile(file).linetypes },
       problems: [],
-      encoding: 'windows-1252',
+      encoding,
     };
-    expect(libraryText(open, undefined)).toContain('*HEAT,Fernw\u00e4rme \u2013\n');
-    expect(libraryText({ ...open, encoding: undefined }, undefined)).toContain(
-      '*HEAT,Fernw?rme ?\n',
-    );
+    expect(libraryText(open, undefined)).toContain(line);
   });
 });
 

@@ -4,6 +4,7 @@ import { writtenEncoding } from '../../generators/file_bytes';
 import { linHeaderName, writeLinFile } from '../../generators/lin_writer';
 import { patHeaderName, writePatFile, writeSinglePat } from '../../generators/pat_writer';
 import type { FileComments } from '../../models/file_comments';
+import type { OpenedEncoding } from '../../readers/decode_file_text';
 import { LinElement, LinPattern } from '../../models/lin_models';
 import { PatLineFamily, PatPattern, PatUnits } from '../../models/pat_models';
 import { linFileName, patFileName } from '../saving/save_share';
@@ -41,8 +42,8 @@ export function copyEntry(entry: PatPattern | LinPattern): PatPattern | LinPatte
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
-/** `encoding`: the library file's code page, which the entry's file is checked as written in. */
-export function patternSummary(pattern: PatPattern, encoding?: 'windows-1252'): EntrySummary {
+/** `encoding`: how the library file was read, which the entry's file is checked as written in. */
+export function patternSummary(pattern: PatPattern, encoding?: OpenedEncoding): EntrySummary {
   const text = writeSinglePat(pattern);
   return {
     name: pattern.name,
@@ -55,7 +56,7 @@ export function patternSummary(pattern: PatPattern, encoding?: 'windows-1252'): 
   };
 }
 
-export function linetypeSummary(linetype: LinPattern, encoding?: 'windows-1252'): EntrySummary {
+export function linetypeSummary(linetype: LinPattern, encoding?: OpenedEncoding): EntrySummary {
   const text = writeLinFile([linetype], undefined, encoding);
   return {
     name: linetype.name,
@@ -135,7 +136,7 @@ export function savedAll(library: OpenLibrary, editing: EditorWork | undefined):
 export function librarySetText(
   set: LibraryEntries,
   comments?: FileComments,
-  encoding?: 'windows-1252',
+  encoding?: OpenedEncoding,
 ): string {
   return set.kind === 'pat'
     ? writePatFile(set.patterns, comments)

@@ -27,13 +27,17 @@ const stored = (library: OpenLibrary) => structuredClone(libraryRecord(library))
 
 describe('the library kept on the device', () => {
   it.each([
-    ['a PAT file, its problems, comments and the entry handed to the editor', 'pat' as const],
-    ['a LIN file with a text element', 'lin' as const],
-  ])('comes back as it was: %s', (_name, kind) => {
+    [
+      'a PAT file, its problems, comments and the entry handed to the editor',
+      'pat' as const,
+      'windows-1252' as const,
+    ],
+    ['a LIN file with a text element', 'lin' as const, 'utf-8' as const],
+  ])('comes back as it was: %s', (_name, kind, encoding) => {
     const library = opened(kind === 'pat' ? PAT_FILE : LIN_FILE, kind);
     library.handed = { index: 1, mark: 'm-1' };
     library.edited = [0, 1];
-    library.encoding = 'windows-1252';
+    library.encoding = encoding;
     const read = readLibraryRecord(stored(library));
     expect(read).toEqual({ status: 'restored', library });
   });
@@ -71,6 +75,16 @@ describe('the library kept on the device', () => {
   it('cannot tell which entries were edited from a record kept before they were noted', () => {
     const read = readLibraryRecord({ ...good(), edited: undefined });
     expect(read.status === 'restored' && 'edited' in read.library).toBe(false);
+  });
+
+  // A record kept before UTF-8 files were marked has no mark for them: it still comes back.
+  it.each([
+    ['none', undefined],
+    ['an unknown one', 'koi8-r'],
+  ])('comes back without a mark from a record with %s', (_name, encoding) => {
+    const read = readLibraryRecord({ ...good(), encoding });
+    if (read.status !== 'restored') throw new Error(`not restored: ${read.status}`);
+    expect(read.library).not.toHaveProperty('encoding');
   });
 
   it('refuses an entry past what an editor holds, with the reason', () => {

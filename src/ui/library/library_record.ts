@@ -4,6 +4,7 @@
  * comes back is one the editors could have held.
  */
 import type { EntryComments, FileComments } from '../../models/file_comments';
+import { OPENED_ENCODINGS } from '../../readers/decode_file_text';
 import type { FileProblem } from '../../readers/file_problem';
 import { linetypeFromData, linetypeToData } from '../work/linetype_work';
 import { patternFromData, patternToData } from '../work/hatch_work';
@@ -11,6 +12,7 @@ import { readPlaced } from '../work/kept_comments';
 import {
   RecordRefused,
   isPlainObject,
+  readChoice,
   readFiniteNumber,
   readList,
   readText,
@@ -81,8 +83,10 @@ export function readLibraryRecord(data: unknown): LibraryRead {
       if (edited === undefined) return { status: 'ignored' };
       library.edited = edited;
     }
-    // The code page "Save all" writes the file back in.
-    if (data.encoding === 'windows-1252') library.encoding = data.encoding;
+    // How "Save all" writes the file back; a record kept before UTF-8 files were marked has
+    // none for them, and writes their descriptions as new work's.
+    const encoding = readChoice(data.encoding, OPENED_ENCODINGS);
+    if (encoding !== undefined) library.encoding = encoding;
     return { status: 'restored', library };
   } catch (error) {
     if (error instanceof RecordRefused) return { status: 'refused', reason: error.message };

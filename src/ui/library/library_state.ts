@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { FileComments } from '../../models/file_comments';
 import type { LinPattern } from '../../models/lin_models';
 import type { PatPattern } from '../../models/pat_models';
+import type { OpenedEncoding } from '../../readers/decode_file_text';
 import type { FileProblem } from '../../readers/file_problem';
 import type { LibraryLink } from '../work/library_link';
 
@@ -20,10 +21,11 @@ export interface OpenLibrary {
   /** The file's comment lines, which "Save all" writes back where they stood. */
   comments?: FileComments;
   /**
-   * The code page the file was read in, when it was Windows-1252: "Save all" writes it back in
-   * it where it can (generators/file_bytes). UTF-8 and UTF-16 files go back as UTF-8.
+   * How the file was read (readers/decode_file_text): one in Windows-1252 "Save all" writes back
+   * in it where it can (generators/file_bytes); UTF-8 and UTF-16 files go back as UTF-8, and
+   * the descriptions of one marked 'utf-8' keep their characters outside ASCII.
    */
-  encoding?: 'windows-1252';
+  encoding?: OpenedEncoding;
   /** The entry handed to an editor, and the mark its work carries (library_link). */
   handed?: { index: number; mark: string };
   /**

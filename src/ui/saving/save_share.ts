@@ -1,6 +1,7 @@
 /** What the three screens' "Save / Share" buttons have in common. */
 import { characterText, fileBytes } from '../../generators/file_bytes';
 import type { WrittenEncoding } from '../../generators/file_bytes';
+import type { OpenedEncoding } from '../../readers/decode_file_text';
 import { linHeaderName } from '../../generators/lin_writer';
 import { patHeaderName } from '../../generators/pat_writer';
 import { FileService, storageFault } from '../../services/file_service';
@@ -116,15 +117,15 @@ export interface SavedText extends SaveOutcome {
 
 /**
  * Hands the file over and keeps the copy, then reports the outcome in the snackbar. `encoding`
- * is the code page of the file the text was opened from, which it goes back out in where every
- * character has a byte there (generators/file_bytes); without it the file is UTF-8. Resolves
- * with the outcome, the file's size in bytes and its encoding; never rejects.
+ * is how the file the text was opened from was read: one read in Windows-1252 goes back out in
+ * it where every character has a byte there (generators/file_bytes); any other file is UTF-8.
+ * Resolves with the outcome, the file's size in bytes and its encoding; never rejects.
  */
 export async function saveAndShare(
   content: string,
   fileName: string,
   cadErrors = 0,
-  encoding?: 'windows-1252',
+  encoding?: OpenedEncoding,
 ): Promise<SavedText> {
   const { bytes, written } = fileBytes(content, encoding);
   const outcome = await FileService.shareText(bytes, fileName);

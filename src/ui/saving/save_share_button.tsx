@@ -2,6 +2,7 @@ import { mdiShareVariant } from '@mdi/js';
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
+import type { OpenedEncoding } from '../../readers/decode_file_text';
 import type { SaveOutcome } from '../../services/file_service';
 import { notify } from '../overlays/notices';
 import { PathIcon } from '../widgets/path_icon';
@@ -14,8 +15,8 @@ export interface FileToSave {
   onHandedOver?: (outcome: SaveOutcome) => void;
   /** The errors the CAD check finds in the file, counted in the confirmation. */
   cadErrors?: number;
-  /** The code page of the file the work was opened from, to write it back in (saveAndShare). */
-  encoding?: 'windows-1252';
+  /** How the file the work was opened from was read, to write it back so (saveAndShare). */
+  encoding?: OpenedEncoding;
 }
 
 // MUI's own look of a disabled contained button.

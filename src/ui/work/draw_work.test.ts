@@ -15,14 +15,17 @@ describe('the Draw screen’s kept work', () => {
     expect(read).toEqual({ status: 'restored', unsaved: true, work: { ...work, past: [] } });
   });
 
-  it('keeps the code page of the file it came in, and drops one it does not know', () => {
-    const opened = { ...work, past: [], encoding: 'windows-1252' as const };
-    const data = drawWorkCodec.toData(opened) as object;
-    expect(drawWorkCodec.fromData(data)).toEqual(opened);
-    const unknown = drawWorkCodec.fromData({ ...data, encoding: 'koi8-r' });
-    expect(unknown).toEqual({ ...opened, encoding: undefined });
-    expect(unknown).not.toHaveProperty('encoding');
-  });
+  it.each(['windows-1252', 'utf-8'] as const)(
+    'keeps the mark of a file read in %s, and drops one it does not know',
+    (encoding) => {
+      const opened = { ...work, past: [], encoding };
+      const data = drawWorkCodec.toData(opened) as object;
+      expect(drawWorkCodec.fromData(data)).toEqual(opened);
+      const unknown = drawWorkCodec.fromData({ ...data, encoding: 'koi8-r' });
+      expect(unknown).toEqual({ ...opened, encoding: undefined });
+      expect(unknown).not.toHaveProperty('encoding');
+    },
+  );
 
   it.each([
     ['a width of 0', { width: 0 }],

@@ -7,6 +7,8 @@
  */
 import type { GridSegment, GridTile } from '../../tiles/tile_families';
 import { PatType, PatUnits } from '../../models/pat_models';
+import { OPENED_ENCODINGS } from '../../readers/decode_file_text';
+import type { OpenedEncoding } from '../../readers/decode_file_text';
 import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
 import type { WorkCodec } from './stored_record';
 import { DRAW_WORK_KEY } from './work_keys';
@@ -33,10 +35,10 @@ export interface DrawWork extends DrawLabels {
   /** The field of the last edit, so that a run of keystrokes in it makes one undo step. */
   lastEdit?: string;
   /**
-   * Set when the drawing came in a Windows-1252 file, so that its file goes back in that code
-   * page (generators/file_bytes); a new drawing and a UTF-8 file's have none.
+   * How the file the drawing came in was read, so that its file goes back in Windows-1252 when
+   * it was (generators/file_bytes); a new drawing and a file of plain ASCII have none.
    */
-  encoding?: 'windows-1252';
+  encoding?: OpenedEncoding;
 }
 
 /** The drawing a new screen starts from: a basket weave, so that the screen shows what it does. */
@@ -145,7 +147,7 @@ export const drawWorkCodec: WorkCodec<DrawWork> = {
       return undefined;
     }
     // As the editors read theirs: an unknown code page is dropped, and the file goes out in UTF-8.
-    const encoding = readChoice(data.encoding, ['windows-1252'] as const);
+    const encoding = readChoice(data.encoding, OPENED_ENCODINGS);
     return {
       ...drawWorkOf({ width, height, columns, rows, segments }, { name, description, units, type }),
       ...(encoding && { encoding }),

@@ -5,13 +5,18 @@
  * the work's stored record; Start over or another file's work leaves them behind.
  */
 import type { FileComments, PlacedComment } from '../../models/file_comments';
+import { OPENED_ENCODINGS } from '../../readers/decode_file_text';
+import type { OpenedEncoding } from '../../readers/decode_file_text';
 import { isPlainObject, readChoice, readFiniteNumber, readList, readText } from './stored_record';
 
 export interface KeptComments {
   /** The opened file's comments: its head and its one entry's. */
   comments?: FileComments;
-  /** Set when the opened file was Windows-1252 text; new work and UTF-8 files have none. */
-  encoding?: 'windows-1252';
+  /**
+   * How the opened file was read (readers/decode_file_text); new work and files of plain ASCII
+   * have none.
+   */
+  encoding?: OpenedEncoding;
 }
 
 // More comment lines than a record that fits in the browser's storage could hold.
@@ -33,7 +38,7 @@ export function readPlaced(data: unknown): PlacedComment | undefined {
 
 /** The kept comments of a stored record; a record without them, or with unreadable ones, has none. */
 export function readKeptComments(data: Record<string, unknown>): KeptComments {
-  const encoding = readChoice(data.encoding, ['windows-1252'] as const);
+  const encoding = readChoice(data.encoding, OPENED_ENCODINGS);
   return { ...readComments(data), ...(encoding && { encoding }) };
 }
 

@@ -115,4 +115,11 @@ describe('the linetype record', () => {
       read.status === 'restored' ? read.work.pattern.elements.map((e) => e.length) : [];
     expect(Object.is(lengths.at(-1), -0)).toBe(true);
   });
+
+  // The entry of a UTF-8 library, handed to the editor: its file keeps the description's letters.
+  it('keeps the mark of a file read in UTF-8 beyond ASCII', () => {
+    const work = { ...linetypeWorkCodec.fresh(), libraryEntry: 'm-1', encoding: 'utf-8' as const };
+    const read = readRecord(linetypeWorkCodec, writeRecord(linetypeWorkCodec, work, false));
+    expect(read).toEqual({ status: 'restored', work, unsaved: false });
+  });
 });
