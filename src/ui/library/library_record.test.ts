@@ -74,7 +74,8 @@ describe('the library kept on the device', () => {
 
   it('cannot tell which entries were edited from a record kept before they were noted', () => {
     const read = readLibraryRecord({ ...good(), edited: undefined });
-    expect(read.status === 'restored' && 'edited' in read.library).toBe(false);
+    if (read.status !== 'restored') throw new Error(`not restored: ${read.status}`);
+    expect(read.library).not.toHaveProperty('edited');
   });
 
   // A record kept before UTF-8 files were marked has no mark for them: it still comes back.
