@@ -482,7 +482,15 @@ describe('checkLinFile', () => {
       linFile('*DASHED,Gestrichelt --', 'A,.5,-.25').replace(/\n/g, '\r\n'),
     ],
     ['lin-ascii', definedAs('A,.5,["Ö",STANDARD],-.25'), definedAs('A,.5,["O",STANDARD],-.25')],
-    ['lin-revit-text', definedAs(GAS), definedAs('A,.5,[BOX,ltypeshp.shx,S=.1],-.25')],
+    // Revit's Line Patterns hold no shape either, and texts and shapes take their gaps along:
+    // two gaps around one are no order to merge.
+    ['lin-revit-text', definedAs(GAS), GOOD_LIN],
+    ['lin-revit-text', definedAs('A,.5,[BOX,ltypeshp.shx,S=.1],-.25'), GOOD_LIN],
+    [
+      'lin-revit-order',
+      definedAs('A,.25,-.1,-.1,1'),
+      definedAs('A,.25,-.1,[BOX,ltypeshp.shx,x=-.1,s=.1],-.1,1'),
+    ],
     ['lin-blank-line', GOOD_LIN.slice(0, -1), `${GOOD_LIN.slice(0, -2)}\r\n\r\n`],
     // Gaps alone draw nothing; a dot, a "-0", a text or a shape among them draws.
     ['lin-draws-nothing', definedAs('A,-.5,-.25'), definedAs('A,-.5,0')],
@@ -492,6 +500,18 @@ describe('checkLinFile', () => {
   ])('%s: trips on one file and not on the other', (rule, bad, good) => {
     expect(rules(checkLinFile(bad, 'dashed.lin'))).toContain(rule);
     expect(rules(checkLinFile(good, 'dashed.lin'))).not.toContain(rule);
+  });
+
+  it.each([
+    ['text', [GAS]],
+    ['shape', ['A,.5,[BOX,ltypeshp.shx],-.25']],
+    ['text or shape', [GAS, 'A,.5,[BOX,ltypeshp.shx],-.25']],
+  ])('tells Revit has no %s elements, once for the file', (elements, definitions) => {
+    const text = linFile(...definitions.flatMap((definition, i) => [`*L${i},l`, definition]));
+    const messages = checkLinFile(text, 'l.lin').filter((f) => f.rule === 'lin-revit-text');
+    expect(messages.map((f) => f.message)).toEqual([
+      `Revit's Line Patterns dialog has no ${elements} elements; bring this linetype into Revit through AutoCAD, as the note says.`,
+    ]);
   });
 
   it('puts the findings of a definition on its "A," line, past comments after the name', () => {

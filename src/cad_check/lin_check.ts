@@ -36,6 +36,7 @@ interface LinDefinition {
   /** The first element when it is a number; undefined when it is a text or a shape. */
   firstValue?: string;
   hasText: boolean;
+  hasShape: boolean;
   hasElements: boolean;
   /** Whether no two dashes (or dots) and no two gaps come one after the other. */
   alternates: boolean;
@@ -103,13 +104,16 @@ export function checkLinFile(
   for (const linetype of linetypes) checkLinetype(findings, linetype);
   for (const linetype of linetypes) checkRevitOrder(findings, linetype.definition);
   // Revit's Line Patterns hold dashes, spaces and dots only.
-  if (linetypes.some((linetype) => linetype.definition?.hasText)) {
+  const definitions = linetypes.map((linetype) => linetype.definition);
+  const hasText = definitions.some((definition) => definition?.hasText);
+  const hasShape = definitions.some((definition) => definition?.hasShape);
+  if (hasText || hasShape) {
+    const elements = hasShape ? (hasText ? 'text or shape' : 'shape') : 'text';
     findings.add({
       level: 'warning',
       programs: REVIT,
       rule: 'lin-revit-text',
-      message:
-        "Revit's Line Patterns dialog has no text elements; bring this linetype into Revit through AutoCAD, as the note says.",
+      message: `Revit's Line Patterns dialog has no ${elements} elements; bring this linetype into Revit through AutoCAD, as the note says.`,
     });
   }
   if (linetypes.length > 0 && !endsWithBlankLine(lines)) {
@@ -262,6 +266,7 @@ function readDefinition(findings: FindingList, trimmed: string, line: number): L
     line,
     values: 0,
     hasText: false,
+    hasShape: false,
     hasElements: true,
     alternates: true,
     draws: false,
@@ -283,6 +288,7 @@ function readDefinition(findings: FindingList, trimmed: string, line: number): L
         return definition;
       }
       definition.hasText ||= element.isText;
+      definition.hasShape ||= !element.isText;
       definition.draws = true;
       position = element.end;
     } else {
@@ -385,10 +391,13 @@ function readBracketElement(body: string, start: number): BracketElement | strin
 
 /**
  * Revit's Line Patterns dialog takes a dash or a dot and a space in turn (the start and the
- * count are AutoCAD's rules too, found above); a linetype with text is told of its texts instead.
+ * count are AutoCAD's rules too, found above); a linetype with texts or shapes is told of them
+ * instead, and the gaps around them are their room, which no merge may take away.
  */
 function checkRevitOrder(findings: FindingList, definition: LinDefinition | undefined): void {
-  if (!definition?.hasElements || definition.hasText || definition.alternates) return;
+  if (!definition) return;
+  const { hasElements, hasText, hasShape, alternates } = definition;
+  if (!hasElements || hasText || hasShape || alternates) return;
   findings.add({
     level: 'warning',
     programs: REVIT,

@@ -4,7 +4,7 @@ import { LinElement, LinElementKind, defaultLinPattern } from '../models/lin_mod
 import type { LinePiece } from './line_geometry';
 import { drawnRepeatLength, lineLayout, repeatLength, repeatText } from './line_geometry';
 
-const { dash, gap, dot, text } = LinElementKind;
+const { dash, gap, dot, text, shape } = LinElementKind;
 const element = (init: LinElementInit) => new LinElement(init);
 
 // Positions rounded to 1e-9 of a pixel: the strip's arithmetic is exact up to such residues.
@@ -97,6 +97,23 @@ describe('lineLayout draws the sequence twice across the strip', () => {
       ],
       endX: 240,
     },
+    {
+      // T = 1 + 0.25 · 1 + 0.25 = 1.5 and k = 300 / 3 = 100: the shape's room is its scale.
+      name: 'a shape as a marker with its name, in room by its scale',
+      elements: [
+        element({ kind: dash, length: 1 }),
+        element({ kind: shape, length: 0, text: 'BOX', style: 'ltypeshp.shx', scale: 0.25 }),
+        element({ kind: gap, length: 0.25 }),
+      ],
+      w: 300,
+      pieces: [
+        { kind: 'line', x0: 0, x1: 100 },
+        { kind: 'shape', x: 100, name: 'BOX' },
+        { kind: 'line', x0: 150, x1: 250 },
+        { kind: 'shape', x: 250, name: 'BOX' },
+      ],
+      endX: 300,
+    },
   ])('$name', ({ elements, w, pieces, endX }) => {
     expect(laidOut(elements, w)).toEqual({ pieces, endX });
   });
@@ -155,6 +172,11 @@ describe('drawnRepeatLength', () => {
   // What the strip's label shows: the repeat of the line as AutoCAD draws it.
   it.each<[string, LinElement[], number | undefined]>([
     ['the gas line: its text takes no length', defaultLinPattern().elements, 1.8],
+    [
+      'nor does a shape',
+      [element({ kind: dash, length: 1 }), element({ kind: shape, length: 0, scale: 2 })],
+      1,
+    ],
     [
       'dashes and gaps by their magnitude, a dot by none',
       [

@@ -1,7 +1,8 @@
 /**
  * The line preview's drawing as plain data: a linetype's elements laid out twice, end to end,
  * across a strip of width w and height h. A sketch of the sequence, not a true-to-scale LIN
- * rendering: texts take their share of the length but are drawn at one size.
+ * rendering: texts take their share of the length but are drawn at one size, and a shape, whose
+ * drawing lives in a .shx file that the app does not have, is a small marker with its name.
  */
 import type { LinElement } from '../models/lin_models';
 import { LinElementKind } from '../models/lin_models';
@@ -10,7 +11,8 @@ import { shortestNumberText } from '../models/number_text';
 export type LinePiece =
   | { kind: 'line'; x0: number; x1: number }
   | { kind: 'dot'; x: number }
-  | { kind: 'text'; x: number; text: string };
+  | { kind: 'text'; x: number; text: string }
+  | { kind: 'shape'; x: number; name: string };
 
 export interface LineLayout {
   /** The height of the line in the strip. */
@@ -26,6 +28,8 @@ type LayoutElement = Pick<LinElement, 'kind' | 'length' | 'text' | 'scale'>;
 const DOT_SPAN = 0.05;
 // The space a text takes per UTF-16 code unit, per unit of its scale.
 const TEXT_ADVANCE = 0.8;
+// The space a shape takes per unit of its scale: shapes are drawn about one unit across.
+const SHAPE_ADVANCE = 1;
 
 /** The room one element takes in the sequence, in linetype units (may be negative for a text). */
 function span(element: LayoutElement): number {
@@ -37,6 +41,8 @@ function span(element: LayoutElement): number {
       return DOT_SPAN;
     case LinElementKind.text:
       return element.text.length * element.scale * TEXT_ADVANCE;
+    case LinElementKind.shape:
+      return element.scale * SHAPE_ADVANCE;
   }
 }
 
@@ -52,8 +58,8 @@ export function repeatLength(elements: readonly LayoutElement[]): number | undef
 }
 
 /**
- * The length of one repetition as a CAD program draws the line: its dashes and gaps. Dots and
- * texts take no length in a LIN file (the gaps around a text make its room). Undefined when
+ * The length of one repetition as a CAD program draws the line: its dashes and gaps. Dots,
+ * texts and shapes take no length in a LIN file (the gaps around them make their room). Undefined when
  * there is none, or no end to it.
  */
 export function drawnRepeatLength(elements: readonly LayoutElement[]): number | undefined {
@@ -96,6 +102,9 @@ export function lineLayout(elements: readonly LayoutElement[], w: number, h: num
           break;
         case LinElementKind.text:
           pieces.push({ kind: 'text', x, text: element.text });
+          break;
+        case LinElementKind.shape:
+          pieces.push({ kind: 'shape', x, name: element.text });
           break;
         case LinElementKind.gap:
           break;

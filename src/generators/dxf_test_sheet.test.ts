@@ -178,4 +178,21 @@ describe('writeLinetypeTestSheet', () => {
     expect(parse(two).tables.lineType.lineTypes.GAS_LINE.pattern).toEqual([1, -0.4, -0.4, 0]);
     expect(two).toMatch(/\n9\nA\n49\n0\n74\n2\n[^]*\n9\nB\n/);
   });
+
+  it('leaves a shape out and says so, and turns an absolutely rotated text in radians', () => {
+    const linetype = defaultLinPattern();
+    Object.assign(linetype.elements[2], { rotationKey: 'A', rotation: 100, rotationUnit: 'g' });
+    linetype.elements.push(
+      new LinElement({ kind: LinElementKind.shape, length: 0, text: 'BOX', style: 'ltypeshp.shx' }),
+    );
+    const text = writeLinetypeTestSheet(linetype);
+    const dxf = parse(text);
+    // The shape rides on nothing: the table is that of the gas line alone.
+    expect(dxf.tables.lineType.lineTypes.GAS_LINE.pattern).toEqual([1, -0.4, -0.4]);
+    expect(text).not.toMatch(/\n74\n4\n/);
+    // Text (2) with an absolute rotation (1), 100 grads being a quarter turn.
+    expect(text).toMatch(/\n74\n3\n75\n0\n340\n11\n46\n0.1\n50\n1.5707963267948966\n/);
+    const labels = dxf.entities.filter((e) => e.type === 'TEXT').map((e) => e.text);
+    expect(labels).toContain("1 shape left out: a DXF needs the .shx file's shape numbers");
+  });
 });

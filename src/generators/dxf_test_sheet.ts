@@ -133,6 +133,10 @@ function ltypeEntries(elements: readonly LinElement[]): LtypeEntry[] {
       case LinElementKind.dot:
         entries.push({ length: 0 });
         break;
+      // A DXF names a shape by its number inside the .shx file, which only the file can tell:
+      // the sheet leaves shapes out (they take no length) and its label says so.
+      case LinElementKind.shape:
+        break;
       case LinElementKind.text: {
         const last = entries[entries.length - 1];
         if (!last) leadingTexts.push(element);
@@ -153,6 +157,18 @@ function ltypeEntries(elements: readonly LinElement[]): LtypeEntry[] {
   return entries;
 }
 
+/** A text's rotation in radians, as DXF holds it; the file's is in degrees, radians or grads. */
+function rotationRadians({ rotation, rotationUnit }: LinElement): number {
+  if (rotationUnit === 'r') return rotation;
+  // As parts of a turn: a quarter turn is then exactly half of pi.
+  return (rotation / (rotationUnit === 'g' ? 400 : 360)) * 2 * PI;
+}
+
+// Bits of an LTYPE element's type (the DXF reference's group 74): 1 turns group 50 from relative
+// to absolute, 2 makes it a text. The reference names no upright bit: U= is drawn as R=.
+const ABSOLUTE_ROTATION = 1;
+const TEXT_ELEMENT = 2;
+
 function linetypeRecord(document: DxfDocument, owner: string, linetype: LinPattern): void {
   const entries = ltypeEntries(linetype.elements);
   const total = entries.reduce((sum, entry) => sum + Math.abs(entry.length), 0);
@@ -161,10 +177,11 @@ function linetypeRecord(document: DxfDocument, owner: string, linetype: LinPatte
   document.push(2, dxfText(linHeaderName(linetype.name)), 70, 0, 3, dxfText(linetype.description));
   document.push(72, 65, 73, entries.length, 40, total);
   for (const { length, text } of entries) {
-    document.push(49, length, 74, text ? 2 : 0);
+    const absolute = text?.rotationKey === 'A' ? ABSOLUTE_ROTATION : 0;
+    document.push(49, length, 74, text ? TEXT_ELEMENT | absolute : 0);
     if (text) {
-      // Text flag 2, no shape number, drawn in the one text style this file defines.
-      document.push(75, 0, 340, document.standardStyle, 46, text.scale, 50, 0);
+      // No shape number, drawn in the one text style this file defines, turned in radians.
+      document.push(75, 0, 340, document.standardStyle, 46, text.scale, 50, rotationRadians(text));
       document.push(44, text.xOffset, 45, text.yOffset, 9, dxfText(text.text.replaceAll('"', '')));
     }
   }
@@ -196,9 +213,15 @@ export function writeLinetypeTestSheet(linetype: LinPattern): string {
       document.push(100, 'AcDbPolyline', 90, 4, 70, 1, 43, 0);
       const [bottom, top] = [length * 0.45, length * 0.8];
       document.push(10, 0, 20, bottom, 10, length, 20, bottom, 10, length, 20, top, 10, 0, 20, top);
+      const shapes = linetype.elements.filter((e) => e.kind === LinElementKind.shape);
+      const shapeNote = `${shapes.length} shape${shapes.length === 1 ? '' : 's'} left out: a DXF needs the .shx file's shape numbers`;
       label(
         document,
-        [`${name} - ${linetype.description}`, `${linetype.elements.length} elements, scale 1`],
+        [
+          `${name} - ${linetype.description}`,
+          `${linetype.elements.length} elements, scale 1`,
+          ...(shapes.length > 0 ? [shapeNote] : []),
+        ],
         0,
         -length * LABEL_GAP + height * 1.6,
         height,

@@ -11,6 +11,8 @@ const gap = (length: number) => new LinElement({ kind: LinElementKind.gap, lengt
 const dot = (length = 0) => new LinElement({ kind: LinElementKind.dot, length });
 const text = (value: string, init: Partial<LinElementInit> = {}) =>
   new LinElement({ kind: LinElementKind.text, length: 0, text: value, ...init });
+const shape = (name: string, file: string, init: Partial<LinElementInit> = {}) =>
+  new LinElement({ kind: LinElementKind.shape, length: 0, text: name, style: file, ...init });
 
 const linetype = (name: string, description: string, ...elements: LinElement[]) =>
   new LinPattern({ name, description, elements });
@@ -192,6 +194,49 @@ describe('writeLinFile', () => {
     expect(writeLinFile([linetype('n', 'd', element)])).toBe(fileOf(HEADER, '*N,d', `A,${field}`));
   });
 
+  // A shape's name and file lead unquoted, then the keys of a text; the rotation as held.
+  it.each([
+    ['as a new one', shape('BOX', 'ltypeshp.shx'), '[BOX,ltypeshp.shx,S=0.1000,R=0.0,X=0.0,Y=0.0]'],
+    [
+      'scale, offsets and an upright rotation as held',
+      shape('ZIG', 'ltypeshp.shx', {
+        scale: 0.2,
+        xOffset: -0.2,
+        yOffset: 0.2,
+        rotationKey: 'U',
+        rotation: 90,
+      }),
+      '[ZIG,ltypeshp.shx,S=0.2000,U=90.0,X=-0.2000,Y=0.2000]',
+    ],
+    [
+      'an absolute rotation in radians',
+      shape('CAP', 'ep.shx', { rotationKey: 'A', rotation: 1.5708, rotationUnit: 'r' }),
+      '[CAP,ep.shx,S=0.1000,A=1.5708r,X=0.0,Y=0.0]',
+    ],
+    [
+      'the characters that would end its name or file left out, and the ends trimmed',
+      shape(' B,O;X] ', 'my [shapes]".shx'),
+      '[BOX,my shapes.shx,S=0.1000,R=0.0,X=0.0,Y=0.0]',
+    ],
+    [
+      'nothing for an empty name, which the CAD check tells',
+      shape('', ''),
+      '[,,S=0.1000,R=0.0,X=0.0,Y=0.0]',
+    ],
+  ])('writes a shape element %s', (_, element, field) => {
+    expect(writeLinFile([linetype('n', 'd', element)])).toBe(fileOf(HEADER, '*N,d', `A,${field}`));
+  });
+
+  it.each([
+    ['a relative rotation in grads', { rotation: 150, rotationUnit: 'g' }, 'R=150.0g'],
+    ['an absolute rotation', { rotationKey: 'A', rotation: -90 }, 'A=-90.0'],
+    ['an upright one of zero', { rotationKey: 'U' }, 'U=0.0'],
+  ] as const)('writes a text with %s', (_, init, rotation) => {
+    expect(writeLinFile([linetype('n', 'd', text('G', init))])).toBe(
+      fileOf(HEADER, '*N,d', `A,["G",STANDARD,S=0.1000,${rotation},X=0.0,Y=0.0]`),
+    );
+  });
+
   it('writes the elements exactly as they come, adding nothing around texts', () => {
     const pattern = linetype('n', 'd', gap(1), text('T'), text('U'), dot(), dot(), dash(1));
     expect(writeLinFile([pattern])).toBe(
@@ -280,6 +325,17 @@ describe('writeRevitLinePatternHint', () => {
       'texts as stored, two lines each, even when empty',
       linetype('n', 'd', text('a"b'), text(''), text('G', { scale: 3, yOffset: 1 })),
       [...intro('n'), ...textRow('a"b'), ...textRow(''), ...textRow('G')],
+    ],
+    [
+      'shapes as texts are, by their name',
+      linetype('n', 'd', dash(1), shape('BOX', 'ltypeshp.shx'), gap(0.5)),
+      [
+        ...intro('n'),
+        '  Dash    1.0',
+        '  (shape "BOX" \u2014 Revit native patterns do NOT support shapes;',
+        '   import the .lin via AutoCAD instead.)',
+        '  Space   0.5',
+      ],
     ],
   ])('writes %s', (_, pattern, lines) => {
     expect(writeRevitLinePatternHint(pattern)).toBe(textOf(...lines));

@@ -1,5 +1,5 @@
 /**
- * LIN linetype text (AutoCAD's notation, text elements in brackets) and the plain-text
+ * LIN linetype text (AutoCAD's notation, text and shape elements in brackets) and the plain-text
  * instructions for typing a linetype into Revit's Line Patterns dialog.
  */
 
@@ -83,13 +83,39 @@ function _cleanDescription(pattern: LinPattern, encoding?: OpenedEncoding): stri
   return text.replace(encoding === 'windows-1252' ? OUTSIDE_WINDOWS_1252 : OUTSIDE_ASCII, '?');
 }
 
-// Rotation is fixed at zero: the editor does not offer it. The X offset is not offered either,
-// but a file that was opened carries one (AutoCAD's way to centre a text in its gap) and it must
-// go back out as it came; zero stays "0.0", as every file written before had it.
+// The editor offers neither rotation nor X offset, but a file that was opened carries them (the
+// X offset is AutoCAD's way to centre a text in its gap) and they must go back out as they came.
+// New work has R=0 and no X offset, written "R=0.0" and "X=0.0" as every file written before had
+// them; an X offset of zero stays "0.0" whatever its sign.
+function _placementFields(element: LinElement): string {
+  const rotation = `${element.rotationKey}=${_fmt(element.rotation)}${element.rotationUnit}`;
+  const x = element.xOffset === 0 ? '0.0' : _fmt(element.xOffset);
+  return `S=${_fmt(element.scale)},${rotation},X=${x},Y=${_fmt(element.yOffset)}`;
+}
+
 function _textElementField(element: LinElement): string {
   const text = element.text.replaceAll('"', '');
-  const x = element.xOffset === 0 ? '0.0' : _fmt(element.xOffset);
-  return `["${text}",${element.style},S=${_fmt(element.scale)},R=0.0,X=${x},Y=${_fmt(element.yOffset)}]`;
+  return `["${text}",${element.style},${_placementFields(element)}]`;
+}
+
+// A shape's name and file stand unquoted: a comma or a bracket would end them early, a ";" start
+// a comment and a quote make a text, so the writer leaves those out of what the editor let in.
+const NOT_IN_SHAPE_FIELDS = /[,;[\]"]/g;
+
+/** Whether the writer leaves anything out of a shape's name or file, as typed in the editor. */
+export function linShapeFieldLosesCharacters(value: string): boolean {
+  return value.search(NOT_IN_SHAPE_FIELDS) >= 0;
+}
+
+function _shapeField(value: string): string {
+  return value.replace(NOT_IN_SHAPE_FIELDS, '').trim();
+}
+
+// AutoCAD's help on shapes in linetypes: [NAME,file.shx] and then the same keys as a text.
+function _shapeElementField(element: LinElement): string {
+  const name = _shapeField(element.text);
+  const file = _shapeField(element.style);
+  return `[${name},${file},${_placementFields(element)}]`;
 }
 
 // A dash is always pen down and a gap pen up, whatever sign the user typed.
@@ -103,6 +129,8 @@ function _elementField(element: LinElement): string {
       return '0';
     case LinElementKind.text:
       return _textElementField(element);
+    case LinElementKind.shape:
+      return _shapeElementField(element);
   }
 }
 
@@ -149,6 +177,12 @@ function _revitRows(element: LinElement): string[] {
       // Revit line patterns have no text rows, so the hint points to the LIN file instead.
       return [
         `  (text "${element.text}" \u2014 Revit native patterns do NOT support text;`,
+        '   import the .lin via AutoCAD instead.)',
+      ];
+    case LinElementKind.shape:
+      // Nor shape rows: the same pointer to the LIN file.
+      return [
+        `  (shape "${element.text}" \u2014 Revit native patterns do NOT support shapes;`,
         '   import the .lin via AutoCAD instead.)',
       ];
   }

@@ -1,11 +1,22 @@
-/** The in-memory complex linetype: dashes, gaps, dots and texts that repeat along a line. */
+/** The in-memory complex linetype: dashes, gaps, dots, texts and shapes that repeat along a line. */
 
+// A new kind goes at the end, so that no kind's number ever changes.
 export enum LinElementKind {
   dash,
   gap,
   dot,
   text,
+  shape,
 }
+
+/**
+ * How a text or a shape is turned, after AutoCAD's help on complex linetypes: R= from the
+ * line's direction, A= from the drawing's X axis whichever way the line runs, U= as R= but kept
+ * reading upright.
+ */
+export type LinRotationKey = 'R' | 'A' | 'U';
+/** The letter a rotation ends in: none or "d" for degrees, "r" for radians, "g" for grads. */
+export type LinAngleUnit = '' | 'd' | 'r' | 'g';
 
 export interface LinElementInit {
   kind: LinElementKind;
@@ -15,9 +26,17 @@ export interface LinElementInit {
   scale?: number;
   xOffset?: number;
   yOffset?: number;
+  rotationKey?: LinRotationKey;
+  rotation?: number;
+  rotationUnit?: LinAngleUnit;
 }
 
-/** Every element carries all fields; each reader uses only those its kind needs. */
+/**
+ * Every element carries all fields; each reader uses only those its kind needs. A shape
+ * ([NAME,file.shx,...] in a file) keeps its name in `text` and its shape file in `style`, the
+ * places a text keeps its string and its text style: both are the element's two leading fields,
+ * and scale, rotation and offsets mean the same for either.
+ */
 export class LinElement {
   kind: LinElementKind;
   length: number;
@@ -26,6 +45,10 @@ export class LinElement {
   scale: number;
   xOffset: number;
   yOffset: number;
+  /** With `rotation` and `rotationUnit`, the rotation as the file wrote it; new work has R=0. */
+  rotationKey: LinRotationKey;
+  rotation: number;
+  rotationUnit: LinAngleUnit;
 
   constructor(init: LinElementInit) {
     this.kind = init.kind;
@@ -35,6 +58,14 @@ export class LinElement {
     this.scale = init.scale ?? 0.1;
     this.xOffset = init.xOffset ?? 0.0;
     this.yOffset = init.yOffset ?? 0.0;
+    this.rotationKey = init.rotationKey ?? 'R';
+    this.rotation = init.rotation ?? 0.0;
+    this.rotationUnit = init.rotationUnit ?? '';
+  }
+
+  /** Whether a text or shape is turned at all: anything but R=0, which runs along the line. */
+  get isTurned(): boolean {
+    return this.rotationKey !== 'R' || this.rotation !== 0;
   }
 }
 
@@ -58,6 +89,10 @@ export class LinPattern {
   get hasText(): boolean {
     return this.elements.some((element) => element.kind === LinElementKind.text);
   }
+
+  get hasShape(): boolean {
+    return this.elements.some((element) => element.kind === LinElementKind.shape);
+  }
 }
 
 // Text sits a little below the line so that it reads as centred on it.
@@ -74,6 +109,9 @@ export function newLinElement(kind: LinElementKind): LinElement {
       return new LinElement({ kind, length: 0.0 });
     case LinElementKind.text:
       return new LinElement({ kind, length: 0.0, text: 'X', yOffset: TEXT_Y_OFFSET });
+    case LinElementKind.shape:
+      // A box from the shape file that AutoCAD comes with, which every office has.
+      return new LinElement({ kind, length: 0.0, text: 'BOX', style: 'ltypeshp.shx' });
   }
 }
 

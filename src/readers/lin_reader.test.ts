@@ -6,9 +6,10 @@ import { readLinFile } from './lin_reader';
 
 const lines = (...text: string[]) => text.join('\n') + '\n';
 
-/** Each element as the fields its kind uses. */
+/** Each element as the fields its kind uses; a turned text or shape ends in its rotation. */
 function elementsOf(pattern: LinPattern) {
   return pattern.elements.map((e) => {
+    const turned = e.isTurned ? [`${e.rotationKey}=${e.rotation}${e.rotationUnit}`] : [];
     switch (e.kind) {
       case LinElementKind.dash:
         return ['dash', e.length];
@@ -17,7 +18,9 @@ function elementsOf(pattern: LinPattern) {
       case LinElementKind.dot:
         return ['dot'];
       case LinElementKind.text:
-        return ['text', e.text, e.style, e.scale, e.xOffset, e.yOffset];
+        return ['text', e.text, e.style, e.scale, e.xOffset, e.yOffset, ...turned];
+      case LinElementKind.shape:
+        return ['shape', e.text, e.style, e.scale, e.xOffset, e.yOffset, ...turned];
     }
   });
 }
@@ -125,25 +128,142 @@ describe('readLinFile: format features', () => {
   });
 });
 
+describe('readLinFile: shapes and turned texts', () => {
+  // AutoCAD's help on shapes and texts in linetypes: the name and file (or the quoted text and
+  // its style) lead, the keys follow in any order and case; the writer puts them in one order,
+  // upper case, with what the file left out at AutoCAD's values.
+  it.each([
+    {
+      field: '[BOX,ltypeshp.shx,x=-.1,s=.1]',
+      read: ['shape', 'BOX', 'ltypeshp.shx', 0.1, -0.1, 0],
+      written: '[BOX,ltypeshp.shx,S=0.1000,R=0.0,X=-0.1000,Y=0.0]',
+    },
+    {
+      field: '[TRACK1,ltypeshp.shx]',
+      read: ['shape', 'TRACK1', 'ltypeshp.shx', 1, 0, 0],
+      written: '[TRACK1,ltypeshp.shx,S=1.0,R=0.0,X=0.0,Y=0.0]',
+    },
+    {
+      field: '[ ZIG , ltypeshp.shx , Y=.2 , u=90 , S=.2 , X=-.2 ]',
+      read: ['shape', 'ZIG', 'ltypeshp.shx', 0.2, -0.2, 0.2, 'U=90'],
+      written: '[ZIG,ltypeshp.shx,S=0.2000,U=90.0,X=-0.2000,Y=0.2000]',
+    },
+    {
+      field: '[CAP,ep.shx,a=1.5708R,s=2]',
+      read: ['shape', 'CAP', 'ep.shx', 2, 0, 0, 'A=1.5708r'],
+      written: '[CAP,ep.shx,S=2.0,A=1.5708r,X=0.0,Y=0.0]',
+    },
+    {
+      field: '[DIP8,pd.shx,X=0.5,Y=1,R=-45,S=1]',
+      read: ['shape', 'DIP8', 'pd.shx', 1, 0.5, 1, 'R=-45'],
+      written: '[DIP8,pd.shx,S=1.0,R=-45.0,X=0.5000,Y=1.0]',
+    },
+    {
+      field: '["HW",STANDARD,S=.1,A=90,X=-0.1,Y=-.05]',
+      read: ['text', 'HW', 'STANDARD', 0.1, -0.1, -0.05, 'A=90'],
+      written: '["HW",STANDARD,S=0.1000,A=90.0,X=-0.1000,Y=-0.0500]',
+    },
+    {
+      // The upright rotation of AutoCAD's own recent files: not turned, but U= all the same.
+      field: '["HW",STANDARD,S=.1,U=0.0,X=-0.1,Y=-.05]',
+      read: ['text', 'HW', 'STANDARD', 0.1, -0.1, -0.05, 'U=0'],
+      written: '["HW",STANDARD,S=0.1000,U=0.0,X=-0.1000,Y=-0.0500]',
+    },
+    {
+      field: '["N",ROMANS,r=150g]',
+      read: ['text', 'N', 'ROMANS', 1, 0, 0, 'R=150g'],
+      written: '["N",ROMANS,S=1.0,R=150.0g,X=0.0,Y=0.0]',
+    },
+    {
+      field: '["N",STANDARD,R=0d]',
+      read: ['text', 'N', 'STANDARD', 1, 0, 0],
+      written: '["N",STANDARD,S=1.0,R=0.0d,X=0.0,Y=0.0]',
+    },
+  ])('$field is kept and written back as $written', ({ field, read, written }) => {
+    const first = readLinFile(lines('*L,l', `A,.5,${field},-.25`));
+    expect(first.problems).toEqual([]);
+    expect(elementsOf(first.linetypes[0])).toEqual([['dash', 0.5], read, ['gap', 0.25]]);
+    const text = writeLinFile(first.linetypes);
+    expect(text.split('\n')[2]).toBe(`A,0.5000,${written},-0.2500`);
+    const again = readLinFile(text);
+    expect(again.problems).toEqual([]);
+    expect(again.linetypes).toEqual(first.linetypes);
+    expect(writeLinFile(again.linetypes)).toBe(text);
+  });
+
+  it('keeps every shape of an office file over a save, where before they went', () => {
+    const office = lines(
+      '*TRACKS,Tracks -|-|-|-',
+      'A,.15,[TRACK1,ltypeshp.shx,s=.25],.15',
+      '*FENCE,Fence ----0----0----',
+      'A,.25,-.1,[CIRC1,ltypeshp.shx,x=-.1,s=.1],-.1,1',
+    );
+    const read = readLinFile(office);
+    expect(read.problems).toEqual([]);
+    expect(writeLinFile(read.linetypes, read.comments).split('\n').slice(1, 5)).toEqual([
+      '*TRACKS,Tracks -|-|-|-',
+      'A,0.1500,[TRACK1,ltypeshp.shx,S=0.2500,R=0.0,X=0.0,Y=0.0],0.1500',
+      '*FENCE,Fence ----0----0----',
+      'A,0.2500,-0.1000,[CIRC1,ltypeshp.shx,S=0.1000,R=0.0,X=-0.1000,Y=0.0],-0.1000,1.0',
+    ]);
+  });
+});
+
 describe('readLinFile: bad input', () => {
   it.each([
     {
-      rule: 'a shape element is left out and the rest of the linetype kept',
-      definition: 'A,.5,[BAT,ltshapes.shx,S=.1],-.2',
+      rule: 'a shape without its shape file',
+      definition: 'A,.5,[BAT],-.2',
       elements: [
         ['dash', 0.5],
         ['gap', 0.2],
       ],
-      message: "the shape 'BAT' from 'ltshapes.shx' was left out: this app draws no shapes.",
+      message: "the shape 'BAT' names no shape file (.shx) and was left out.",
     },
     {
-      rule: 'a rotation the model cannot hold is dropped and named',
-      definition: 'A,.5,["G",STANDARD,S=.1,A=90]',
+      rule: 'a shape with a key where its shape file belongs',
+      definition: 'A,.5,[BAT,S=.1],-.2',
+      elements: [
+        ['dash', 0.5],
+        ['gap', 0.2],
+      ],
+      message: "the shape 'BAT' names no shape file (.shx) and was left out.",
+    },
+    {
+      rule: 'a shape without its name',
+      definition: 'A,.5,[ ,ltypeshp.shx],-.2',
+      elements: [
+        ['dash', 0.5],
+        ['gap', 0.2],
+      ],
+      message: "'[ ,ltypeshp.shx]' names no shape and was left out.",
+    },
+    {
+      rule: 'a shape key that is no number',
+      definition: 'A,.5,[BOX,ltypeshp.shx,X=left],-.2',
+      elements: [
+        ['dash', 0.5],
+        ['gap', 0.2],
+      ],
+      message: "'left' is not a number; the shape 'BOX' was left out.",
+    },
+    {
+      rule: 'an unknown key of a shape',
+      definition: 'A,.5,[BOX,ltypeshp.shx,Q=1]',
+      elements: [
+        ['dash', 0.5],
+        ['shape', 'BOX', 'ltypeshp.shx', 1, 0, 0],
+      ],
+      message: "'Q=1' in the shape 'BOX' is no key this app knows; it was left out.",
+    },
+    {
+      rule: 'a rotation that is no number leaves the text along the line',
+      definition: 'A,.5,["G",STANDARD,S=.1,A=up]',
       elements: [
         ['dash', 0.5],
         ['text', 'G', 'STANDARD', 0.1, 0, 0],
       ],
-      message: expect.stringContaining('rotation A=90'),
+      message: "'up' is not a number; the rotation of the text 'G' was left out.",
     },
     {
       rule: 'a word among the numbers',

@@ -1,16 +1,18 @@
 /**
  * Reads LIN linetype text in AutoCAD's notation: "*NAME,description" headers, "A," definition
- * lines of dashes, gaps and dots, and bracketed text elements. What cannot be read becomes a
- * problem with its line number, and the rest of the file is still read.
+ * lines of dashes, gaps and dots, and bracketed text and shape elements. What cannot be read
+ * becomes a problem with its line number, and the rest of the file is still read.
  */
 import type { FileComments, PlacedComment } from '../models/file_comments';
+import type { LinAngleUnit, LinRotationKey } from '../models/lin_models';
 import { LinElement, LinElementKind, LinPattern } from '../models/lin_models';
 import type { FileProblem } from './file_problem';
 import { ProblemList, quoted } from './file_problem';
 import { keptComment } from './comment_lines';
 import { fileLines, headerPieces, readFileNumber, refusal } from './file_lines';
 
-// AutoCAD's default for a text element without "S=": the style's height unscaled.
+// AutoCAD's default for a text or shape without "S=": the style's height, or the shape's size,
+// unscaled.
 const SCALE_WITHOUT_KEY = 1.0;
 const STYLE_WITHOUT_NAME = 'STANDARD';
 // Rotation values may end in d (degrees, the default), r (radians) or g (grads).
@@ -204,15 +206,7 @@ class LinReading {
       return undefined;
     }
     const inner = field.slice(1, -1).trim();
-    if (!inner.startsWith('"')) {
-      // [SHAPE,file.shx,...]: the model has no shape elements, so the linetype goes on without it.
-      const [shape, file] = inner.split(',').map((piece) => piece.trim());
-      this.problems.add(
-        line,
-        `the shape ${quoted(shape)}${file ? ` from ${quoted(file)}` : ''} was left out: this app draws no shapes.`,
-      );
-      return undefined;
-    }
+    if (!inner.startsWith('"')) return this.readShape(inner, field, line);
     const close = inner.indexOf('"', 1);
     if (close < 0) {
       this.problems.add(line, `${quoted(field)} has no closing '"' and was left out.`);
@@ -224,11 +218,6 @@ class LinReading {
       this.problems.add(line, `${quoted(field)} has text after its closing '"' and was left out.`);
       return undefined;
     }
-    return this.readTextKeys(text, keys.slice(1), line);
-  }
-
-  /** STYLE, then S=, R=/A=/U=, X= and Y= in any order and case. */
-  private readTextKeys(text: string, keys: string, line: number): LinElement | undefined {
     const element = new LinElement({
       kind: LinElementKind.text,
       length: 0.0,
@@ -236,31 +225,67 @@ class LinReading {
       style: STYLE_WITHOUT_NAME,
       scale: SCALE_WITHOUT_KEY,
     });
-    const pieces = keys === '' ? [] : keys.split(',').map((piece) => piece.trim());
+    const list = keys.slice(1);
+    const pieces = list === '' ? [] : list.split(',').map((piece) => piece.trim());
+    // The style first, where it is not left out, then the keys.
     if (pieces.length > 0 && !pieces[0].includes('=')) {
       element.style = pieces.shift() || STYLE_WITHOUT_NAME;
     }
+    return this.readKeys(element, pieces, `the text ${quoted(text)}`, line);
+  }
+
+  /**
+   * [NAME,file.shx,...]: AutoCAD's help on shapes in linetypes puts the shape's name and its
+   * compiled shape file first, both needed, then the same keys as a text's.
+   */
+  private readShape(inner: string, field: string, line: number): LinElement | undefined {
+    const [name = '', file = '', ...keys] = inner.split(',').map((piece) => piece.trim());
+    if (name === '' || name.includes('=')) {
+      this.problems.add(line, `${quoted(field)} names no shape and was left out.`);
+      return undefined;
+    }
+    if (file === '' || file.includes('=')) {
+      this.problems.add(
+        line,
+        `the shape ${quoted(name)} names no shape file (.shx) and was left out.`,
+      );
+      return undefined;
+    }
+    const element = new LinElement({
+      kind: LinElementKind.shape,
+      length: 0.0,
+      text: name,
+      style: file,
+      scale: SCALE_WITHOUT_KEY,
+    });
+    return this.readKeys(element, keys, `the shape ${quoted(name)}`, line);
+  }
+
+  /** S=, R=/A=/U=, X= and Y= in any order and case; `what` names the element in problems. */
+  private readKeys(
+    element: LinElement,
+    pieces: string[],
+    what: string,
+    line: number,
+  ): LinElement | undefined {
     for (const piece of pieces) {
       const equals = piece.indexOf('=');
       const key = equals < 0 ? '' : piece.slice(0, equals).trim().toUpperCase();
       const valueText = piece.slice(equals + 1).trim();
       if (key === 'R' || key === 'A' || key === 'U') {
-        this.readRotation(key, valueText, text, line);
+        this.readRotation(element, key, valueText, what, line);
         continue;
       }
       if (key !== 'S' && key !== 'X' && key !== 'Y') {
         this.problems.add(
           line,
-          `${quoted(piece)} in the text ${quoted(text)} is no key this app knows; it was left out.`,
+          `${quoted(piece)} in ${what} is no key this app knows; it was left out.`,
         );
         continue;
       }
       const value = readFileNumber(valueText);
       if (typeof value !== 'number') {
-        this.problems.add(
-          line,
-          `${quoted(valueText)} ${value.problem}; the text ${quoted(text)} was left out.`,
-        );
+        this.problems.add(line, `${quoted(valueText)} ${value.problem}; ${what} was left out.`);
         return undefined;
       }
       if (key === 'S') element.scale = value;
@@ -270,23 +295,26 @@ class LinReading {
     return element;
   }
 
-  private readRotation(key: string, valueText: string, text: string, line: number): void {
-    const [, numberText] = ROTATION.exec(valueText) ?? ['', valueText];
+  private readRotation(
+    element: LinElement,
+    key: LinRotationKey,
+    valueText: string,
+    what: string,
+    line: number,
+  ): void {
+    const [, numberText, unit] = ROTATION.exec(valueText) ?? ['', valueText, ''];
     const value = readFileNumber(numberText);
     if (typeof value !== 'number') {
       this.problems.add(
         line,
-        `${quoted(valueText)} ${value.problem}; the rotation of ${quoted(text)} was left out.`,
+        `${quoted(valueText)} ${value.problem}; the rotation of ${what} was left out.`,
       );
       return;
     }
-    // The model holds no rotation: texts are written along the line (R=0), which only R=0 means.
-    if (key !== 'R' || value !== 0) {
-      this.problems.add(
-        line,
-        `the rotation ${key}=${valueText} of the text ${quoted(text)} was not kept: this app writes texts along the line.`,
-      );
-    }
+    // Kept as written, unit and all, so that the file goes back out as it came.
+    element.rotationKey = key;
+    element.rotation = value;
+    element.rotationUnit = unit.toLowerCase() as LinAngleUnit;
   }
 
   finish(): LinFileRead {

@@ -8,6 +8,8 @@ const PAT_FILE =
   ';; Office patterns\n;%UNITS=MM\n*A,first\n;%TYPE=MODEL\n0,0,0,0,1\n; a note\n45,0,0,0,2,1,-1\n*B\n0,0,0,0,3\nbroken\n';
 const LIN_FILE =
   '*DASHDOT,__ . __\nA,12.7,-6.35,0,-6.35\n*FENCE,--x--\nA,6,-2,["X",STANDARD,S=2,Y=-1],-2\n';
+const SHAPES_FILE =
+  '*TRACKS,-|-|-\nA,.15,[TRACK1,ltypeshp.shx,s=.25],.15\n*HW,--HW--\nA,.5,-.2,["HW",STANDARD,S=.1,A=90r],-.2\n';
 
 function opened(text: string, kind: 'pat' | 'lin'): OpenLibrary {
   const read = kind === 'pat' ? readPatFile(text) : readLinFile(text);
@@ -29,12 +31,14 @@ describe('the library kept on the device', () => {
   it.each([
     [
       'a PAT file, its problems, comments and the entry handed to the editor',
+      PAT_FILE,
       'pat' as const,
       'windows-1252' as const,
     ],
-    ['a LIN file with a text element', 'lin' as const, 'utf-8' as const],
-  ])('comes back as it was: %s', (_name, kind, encoding) => {
-    const library = opened(kind === 'pat' ? PAT_FILE : LIN_FILE, kind);
+    ['a LIN file with a text element', LIN_FILE, 'lin' as const, 'utf-8' as const],
+    ['a LIN file with a shape and a turned text', SHAPES_FILE, 'lin' as const, undefined],
+  ])('comes back as it was: %s', (_name, text, kind, encoding) => {
+    const library = opened(text, kind);
     library.handed = { index: 1, mark: 'm-1' };
     library.edited = [0, 1];
     library.encoding = encoding;
@@ -70,6 +74,22 @@ describe('the library kept on the device', () => {
     ['an edited entry past the end', { ...good(), edited: [0, 2] }, 'ignored'],
   ])('is not taken from %s', (_name, data, status) => {
     expect(readLibraryRecord(data).status).toBe(status);
+  });
+
+  it('takes a record kept before rotations were, its texts along the line', () => {
+    const record = stored(opened(LIN_FILE, 'lin'));
+    for (const linetype of record.entries.linetypes ?? []) {
+      for (const element of linetype.elements) {
+        const old: Partial<typeof element> = element;
+        delete old.rotationKey;
+        delete old.rotation;
+        delete old.rotationUnit;
+      }
+    }
+    expect(readLibraryRecord(record)).toEqual({
+      status: 'restored',
+      library: opened(LIN_FILE, 'lin'),
+    });
   });
 
   it('cannot tell which entries were edited from a record kept before they were noted', () => {

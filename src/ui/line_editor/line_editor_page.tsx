@@ -28,10 +28,15 @@ import {
 } from '../../cad_check/cad_check';
 import { writeLinetypeTestSheet } from '../../generators/dxf_test_sheet';
 import { writtenEncoding } from '../../generators/file_bytes';
-import { writeLinFile, writeRevitLinePatternHint } from '../../generators/lin_writer';
+import {
+  linShapeFieldLosesCharacters,
+  writeLinFile,
+  writeRevitLinePatternHint,
+} from '../../generators/lin_writer';
 import { exportText, withExtension } from '../saving/export_files';
 import { LinElementKind, newLinElement } from '../../models/lin_models';
-import type { LinElement } from '../../models/lin_models';
+import type { LinElement, LinRotationKey } from '../../models/lin_models';
+import { shortestNumberText } from '../../models/number_text';
 import { CadCheckPanel } from '../widgets/cad_check_panel';
 import type { CadFix } from '../widgets/cad_check_panel';
 import { linFileName } from '../saving/save_share';
@@ -57,6 +62,11 @@ const TEXT_NOTE =
   'Note: text-in-line linetypes (e.g. "--G--G--") are not supported by Revit\'s native Line ' +
   'Patterns dialog. Import this .lin into AutoCAD first, then bring the line into Revit via a ' +
   "CAD link, or use Revit's ACADInterop linetype import.";
+const SHAPE_NOTE =
+  "Note: shapes in a linetype, like texts, are not supported by Revit's native Line Patterns " +
+  'dialog. Import this .lin into AutoCAD first, then bring the line into Revit via a CAD link, ' +
+  "or use Revit's ACADInterop linetype import. AutoCAD draws a shape only where it finds its " +
+  '.shx file.';
 
 const ADD_BUTTONS: readonly { label: string; kind: LinElementKind; icon: string }[] = [
   { label: 'Dash', kind: LinElementKind.dash, icon: mdiMinus },
@@ -92,7 +102,10 @@ const deleteElement = (element: LinElement) => {
   linetypeWork.changed();
 };
 
-/** What a tile lets the user edit: a length, a text and its scale, or nothing for a dot. */
+/**
+ * What a tile lets the user edit: a length, a text and its scale, a shape's name, file and
+ * scale, or nothing for a dot.
+ */
 function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' | 'onEdited'>) {
   // Zero and negative values are stored as typed. "NaN" and "Infinity" read as numbers but are
   // refused like other text (the field keeps it): AutoCAD cannot read them from a LIN file.
@@ -108,6 +121,21 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
       }}
     />
   );
+  const textField = (label: string, key: 'text' | 'style', helperText: string | undefined) => (
+    <TextField
+      label={label}
+      size="small"
+      fullWidth
+      value={element[key]}
+      helperText={helperText}
+      onChange={(event) => {
+        setField(element, key, event.target.value);
+        onEdited(element);
+      }}
+    />
+  );
+  const shapeHelp = (value: string) =>
+    linShapeFieldLosesCharacters(value) ? SHAPE_CHARACTERS_LEFT_OUT : undefined;
   switch (element.kind) {
     case LinElementKind.dash:
       return numberField('Dash length', 'length');
@@ -118,18 +146,18 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
     case LinElementKind.text:
       return (
         <Stack spacing={1}>
-          <TextField
-            label="Text"
-            size="small"
-            fullWidth
-            value={element.text}
-            helperText={element.text.includes('"') ? QUOTES_LEFT_OUT : undefined}
-            onChange={(event) => {
-              setField(element, 'text', event.target.value);
-              onEdited(element);
-            }}
-          />
+          {textField('Text', 'text', element.text.includes('"') ? QUOTES_LEFT_OUT : undefined)}
           {numberField('Text scale', 'scale')}
+          <TurnedLine element={element} />
+        </Stack>
+      );
+    case LinElementKind.shape:
+      return (
+        <Stack spacing={1}>
+          {textField('Shape', 'text', shapeHelp(element.text))}
+          {textField('Shape file', 'style', shapeHelp(element.style))}
+          {numberField('Shape scale', 'scale')}
+          <TurnedLine element={element} />
         </Stack>
       );
   }
@@ -138,6 +166,29 @@ function ElementFields({ element, onEdited }: Pick<ElementTileProps, 'element' |
 // The file's text element stands between quotes, which it has no way to escape: the writer drops
 // the text's own (lin_writer), and the field says so rather than let them vanish unseen.
 const QUOTES_LEFT_OUT = 'The file leaves out the " marks: a linetype text cannot hold them';
+// A shape's name and file stand unquoted, where these would end them.
+const SHAPE_CHARACTERS_LEFT_OUT =
+  'The file leaves out , ; [ ] and ": the name or file of a shape cannot hold them';
+
+const ROTATION_WORDS: Readonly<Record<LinRotationKey, string>> = {
+  R: 'to the line',
+  A: 'absolute',
+  U: 'upright',
+};
+
+/**
+ * The rotation an opened file gave a text or shape, which the editor does not change and the
+ * file keeps: shown so that its user knows it is there. Nothing for R=0, along the line.
+ */
+function TurnedLine({ element }: { element: LinElement }) {
+  if (!element.isTurned) return null;
+  const { rotationKey, rotation, rotationUnit } = element;
+  return (
+    <Typography variant="body2">
+      {`Turned: ${rotationKey}=${shortestNumberText(rotation)}${rotationUnit} (${ROTATION_WORDS[rotationKey]})`}
+    </Typography>
+  );
+}
 
 // A tile off screen is neither laid out nor painted (content-visibility), and the tiles sit in
 // a plain block rather than the page's flex column: with hundreds of elements, a keystroke or
@@ -313,10 +364,12 @@ function LineEditor({ work: { pattern, comments, encoding } }: { work: LinetypeW
           </Button>
         ))}
       </Box>
-      {pattern.hasText && (
+      {(pattern.hasShape || pattern.hasText) && (
         <Card variant="outlined" sx={{ bgcolor: NOTE_BACKGROUND }}>
           <CardContent>
-            <Typography sx={{ fontSize: 12 }}>{TEXT_NOTE}</Typography>
+            <Typography sx={{ fontSize: 12 }}>
+              {pattern.hasShape ? SHAPE_NOTE : TEXT_NOTE}
+            </Typography>
           </CardContent>
         </Card>
       )}

@@ -12,6 +12,9 @@ const STRIP_HEIGHT = 60;
 const PEN_WIDTH = 2;
 const DOT_RADIUS = 2;
 const TEXT_SIZE = 14;
+// A shape's marker: its name, small, in a box centred on the line.
+const SHAPE_TEXT_SIZE = 10;
+const SHAPE_PADDING = 2;
 
 /**
  * The linetype's elements drawn twice, end to end, across a strip as wide as its parent and 60
@@ -118,14 +121,43 @@ class _LinePainter {
         context.beginPath();
         context.arc(piece.x, y, DOT_RADIUS, 0, 2 * Math.PI);
         context.fill();
-      } else {
+      } else if (piece.kind === 'text') {
         // Centred on the line by the height of the laid-out line of text, not of its glyphs.
         const metrics = context.measureText(piece.text);
         const lineHeight = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
         context.fillText(piece.text, piece.x, y - lineHeight / 2 + metrics.fontBoundingBoxAscent);
+      } else {
+        paintShapeMarker(context, piece.x, y, piece.name, fontFamily);
       }
     }
   }
+}
+
+/** The shape's name in a white box on the line: the app has no .shx file to draw the shape from. */
+function paintShapeMarker(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  name: string,
+  fontFamily: string,
+): void {
+  context.save();
+  context.font = `${SHAPE_TEXT_SIZE}px ${fontFamily}`;
+  const metrics = context.measureText(name);
+  const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+  const box = {
+    x,
+    y: y - height / 2 - SHAPE_PADDING,
+    w: metrics.width + 2 * SHAPE_PADDING,
+    h: height + 2 * SHAPE_PADDING,
+  };
+  context.fillStyle = '#fff';
+  context.fillRect(box.x, box.y, box.w, box.h);
+  context.lineWidth = 1;
+  context.strokeRect(box.x, box.y, box.w, box.h);
+  context.fillStyle = '#000';
+  context.fillText(name, x + SHAPE_PADDING, y - height / 2 + metrics.fontBoundingBoxAscent);
+  context.restore();
 }
 
 /** Everything the strip depends on, as one text. */

@@ -5,6 +5,7 @@
  *   offerWork(linetypeWork, { pattern })   // see useOfferWork
  */
 import { LinElement, LinElementKind, LinPattern, defaultLinPattern } from '../../models/lin_models';
+import type { LinAngleUnit, LinRotationKey } from '../../models/lin_models';
 import {
   isPlainObject,
   numberToData,
@@ -29,13 +30,16 @@ export interface LinetypeWork extends LibraryLink, KeptComments {
 export const MAX_ELEMENTS = 5000;
 
 // By name, not by the enum's number, so that a reordered enum still reads old records.
-const KIND_NAMES = ['dash', 'gap', 'dot', 'text'] as const;
+const KIND_NAMES = ['dash', 'gap', 'dot', 'text', 'shape'] as const;
 const KINDS: Readonly<Record<(typeof KIND_NAMES)[number], LinElementKind>> = {
   dash: LinElementKind.dash,
   gap: LinElementKind.gap,
   dot: LinElementKind.dot,
   text: LinElementKind.text,
+  shape: LinElementKind.shape,
 };
+const ROTATION_KEYS: readonly LinRotationKey[] = ['R', 'A', 'U'];
+const ANGLE_UNITS: readonly LinAngleUnit[] = ['', 'd', 'r', 'g'];
 
 function elementToData(element: LinElement) {
   return {
@@ -46,7 +50,24 @@ function elementToData(element: LinElement) {
     scale: numberToData(element.scale),
     xOffset: numberToData(element.xOffset),
     yOffset: numberToData(element.yOffset),
+    rotationKey: element.rotationKey,
+    rotation: numberToData(element.rotation),
+    rotationUnit: element.rotationUnit,
   };
+}
+
+/** The element's rotation, or undefined for data it cannot be read from. */
+function rotationFromData(data: Record<string, unknown>) {
+  // A record kept before rotations were kept has none of the three: R=0, as its file had it.
+  const { rotationKey: key, rotation: angle, rotationUnit: unit } = data;
+  if (key === undefined && angle === undefined && unit === undefined) return {};
+  const rotationKey = readChoice(key, ROTATION_KEYS);
+  const rotation = readNumber(angle);
+  const rotationUnit = readChoice(unit, ANGLE_UNITS);
+  if (rotationKey === undefined || rotation === undefined || rotationUnit === undefined) {
+    return undefined;
+  }
+  return { rotationKey, rotation, rotationUnit };
 }
 
 function elementFromData(data: unknown): LinElement | undefined {
@@ -59,6 +80,7 @@ function elementFromData(data: unknown): LinElement | undefined {
   const scale = readNumber(data.scale);
   const xOffset = readNumber(data.xOffset);
   const yOffset = readNumber(data.yOffset);
+  const rotation = rotationFromData(data);
   if (
     kindName === undefined ||
     length === undefined ||
@@ -66,11 +88,21 @@ function elementFromData(data: unknown): LinElement | undefined {
     style === undefined ||
     scale === undefined ||
     xOffset === undefined ||
-    yOffset === undefined
+    yOffset === undefined ||
+    rotation === undefined
   ) {
     return undefined;
   }
-  return new LinElement({ kind: KINDS[kindName], length, text, style, scale, xOffset, yOffset });
+  return new LinElement({
+    kind: KINDS[kindName],
+    length,
+    text,
+    style,
+    scale,
+    xOffset,
+    yOffset,
+    ...rotation,
+  });
 }
 
 /** A linetype as plain data, for the editor's record and the library's. */

@@ -122,4 +122,67 @@ describe('the linetype record', () => {
     const read = readRecord(linetypeWorkCodec, writeRecord(linetypeWorkCodec, work, false));
     expect(read).toEqual({ status: 'restored', work, unsaved: false });
   });
+
+  it('keeps shapes and the rotation of texts and shapes as read', () => {
+    const work = linetypeWorkCodec.fresh();
+    work.pattern.elements.push(
+      new LinElement({ kind: LinElementKind.shape, length: 0, text: 'BOX', style: 'ltypeshp.shx' }),
+      new LinElement({
+        kind: LinElementKind.shape,
+        length: 0,
+        text: 'CAP',
+        style: 'ep.shx',
+        scale: 2,
+        xOffset: -0.1,
+        rotationKey: 'U',
+        rotation: -0,
+        rotationUnit: 'g',
+      }),
+    );
+    work.pattern.elements[2].rotationKey = 'A';
+    work.pattern.elements[2].rotation = 90;
+    const read = readRecord(linetypeWorkCodec, writeRecord(linetypeWorkCodec, work, true));
+    expect(read).toEqual({ status: 'restored', work, unsaved: true });
+  });
+
+  // As the app wrote it before shapes and rotations were kept.
+  const before = (element: Record<string, unknown>) =>
+    JSON.stringify({
+      version: 1,
+      unsaved: false,
+      work: {
+        name: 'GAS',
+        description: 'Gas',
+        elements: [
+          {
+            kind: 'text',
+            length: 0,
+            text: 'G',
+            style: 'STANDARD',
+            scale: 0.1,
+            xOffset: 0,
+            yOffset: -0.05,
+            ...element,
+          },
+        ],
+      },
+    });
+
+  it('reads a record kept before rotations were, as running along the line', () => {
+    const read = readRecord(linetypeWorkCodec, before({}));
+    const [text] = read.status === 'restored' ? read.work.pattern.elements : [];
+    expect(text).toEqual(
+      new LinElement({ kind: LinElementKind.text, length: 0, text: 'G', yOffset: -0.05 }),
+    );
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'arc' }],
+    ['an unknown rotation key', { rotationKey: 'Q', rotation: 0, rotationUnit: '' }],
+    ['a rotation that is no number', { rotationKey: 'A', rotation: '90', rotationUnit: '' }],
+    ['an unknown angle unit', { rotationKey: 'A', rotation: 90, rotationUnit: 'deg' }],
+    ['a rotation without its key', { rotation: 90 }],
+  ])('ignores a record with %s', (_, element) => {
+    expect(readRecord(linetypeWorkCodec, before(element)).status).toBe('ignored');
+  });
 });
