@@ -101,6 +101,30 @@ test('the add buttons append one element each, and a text brings the note back',
   );
 });
 
+test('a shape added shows its name, file and scale, moves and goes like the others', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Shape', exact: true }).click();
+  const added = tile(page, 5);
+  await expect(added.getByLabel('Shape', { exact: true })).toHaveValue('BOX');
+  await expect(added.getByLabel('Shape file', { exact: true })).toHaveValue('ltypeshp.shx');
+  await added.getByLabel('Shape scale', { exact: true }).fill('0.25');
+  await added.getByRole('button', { name: 'Move up' }).click();
+  await expect(tile(page, 4).getByLabel('Shape', { exact: true })).toHaveValue('BOX');
+  expect(await definitionLine(page)).toBe(
+    `A,1.0,-0.4000,${GAS_TEXT},[BOX,ltypeshp.shx,S=0.2500,R=0.0,X=0.0,Y=0.0],-0.4000`,
+  );
+  await expect(page.getByText(/^Note: shapes in a linetype/)).toBeVisible();
+  const name = tile(page, 4).getByLabel('Shape', { exact: true });
+  await name.fill('BO,X');
+  await expect(name).toHaveAccessibleDescription(
+    'The file leaves out , ; [ ] and ": the name or file of a shape cannot hold them',
+  );
+  await tile(page, 4).getByRole('button', { name: 'Delete' }).click();
+  expect(await definitionLine(page)).toBe(DEFAULT_DEFINITION);
+  await expect(page.getByText(TEXT_NOTE, { exact: true })).toBeVisible();
+});
+
 test('number fields store every typed finite number and ignore other text', async ({ page }) => {
   const gap = tile(page, 2).getByLabel('Gap length', { exact: true });
   // "NaN" and "Infinity" read as numbers, but a LIN file cannot hold them: they change nothing.

@@ -9,6 +9,7 @@ import {
   mdiHelpCircleOutline,
   mdiKeyboardSpace,
   mdiMinus,
+  mdiShapePlusOutline,
 } from '@mdi/js';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -73,6 +74,7 @@ const ADD_BUTTONS: readonly { label: string; kind: LinElementKind; icon: string 
   { label: 'Gap', kind: LinElementKind.gap, icon: mdiKeyboardSpace },
   { label: 'Dot', kind: LinElementKind.dot, icon: mdiCircleMedium },
   { label: 'Text', kind: LinElementKind.text, icon: mdiFormatText },
+  { label: 'Shape', kind: LinElementKind.shape, icon: mdiShapePlusOutline },
 ];
 
 interface ElementTileProps {
