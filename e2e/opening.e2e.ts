@@ -126,7 +126,7 @@ test('a file with three bad lines opens with its three problems listed', async (
 
 test('"Save all" writes the whole set back, the edited pattern in its place', async ({ page }) => {
   await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   // Another pattern asked for and then refused leaves the edited one in the editor and the set.
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
@@ -211,7 +211,7 @@ test('an opened library comes back after a reload, with its edits, and over the 
   context,
 }) => {
   await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   await page
     .getByRole('dialog', { name: 'Replace unsaved work?' })
@@ -220,7 +220,7 @@ test('an opened library comes back after a reload, with its edits, and over the 
   await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('BRICK');
   await page.getByRole('textbox', { name: 'Description' }).fill('Brick 215 x 65 mm');
   await waitForKeptHandOver(page, 0);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   // The question speaks of the library as kept once the device holds it as it now stands.
   await page.getByRole('button', { name: 'Open HERRING' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
@@ -246,7 +246,7 @@ test('an opened library comes back after a reload, with its edits, and over the 
   await other.goto('/');
   await expect(other.getByRole('tab', { name: 'Tessellate' })).toBeVisible();
   await expect(other.getByRole('dialog', { name: 'office.pat' })).toBeHidden();
-  await other.getByRole('button', { name: 'Library' }).click();
+  await other.getByRole('button', { name: 'Library', exact: true }).click();
   await expect(other.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
 });
 
@@ -274,7 +274,7 @@ test('a file closed from its library is gone from the window and the device; the
   context,
 }) => {
   await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   await page
     .getByRole('dialog', { name: 'Replace unsaved work?' })
@@ -283,7 +283,7 @@ test('a file closed from its library is gone from the window and the device; the
   const description = page.getByRole('textbox', { name: 'Description' });
   await description.fill('Brick 215 x 65 mm');
   await waitForKeptHandOver(page, 0);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
 
   const ask = await askToClose(page);
   // GRID_20's edits are only in the library; BRICK's are the editor's own.
@@ -293,19 +293,19 @@ test('a file closed from its library is gone from the window and the device; the
   await ask.getByRole('button', { name: 'Close file' }).click();
   await expect(ask).toBeHidden();
   await expect(page.getByRole('dialog', { name: 'office.pat' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Library' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Library', exact: true })).toHaveCount(0);
   await expect(description).toHaveValue('Brick 215 x 65 mm');
   await expect.poll(() => keptLibraryOf(page)).toBeNull();
 
   await reloadAndReadKept(page);
-  await expect(page.getByRole('button', { name: 'Library' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Library', exact: true })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Custom .pat' }).click();
   await expect(description).toHaveValue('Brick 215 x 65 mm');
   const other = await context.newPage();
   await other.goto('/');
   await expect(other.getByRole('tab', { name: 'Tessellate' })).toBeVisible();
   await expect.poll(() => keptLibraryOf(other)).toBeNull();
-  await expect(other.getByRole('button', { name: 'Library' })).toHaveCount(0);
+  await expect(other.getByRole('button', { name: 'Library', exact: true })).toHaveCount(0);
 
   // The file opened again is a library of its own: the editor's BRICK is not one of its entries.
   await pick(page, 'office.pat', LIBRARY);
@@ -364,7 +364,7 @@ test('the edits of an entry left for another are kept even if the page goes at o
 }) => {
   await renameGridFromLibrary(page);
   await waitForKeptHandOver(page, 2);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   const replace = page
     .getByRole('dialog', { name: 'Replace unsaved work?' })
@@ -377,7 +377,7 @@ test('the edits of an entry left for another are kept even if the page goes at o
       setTimeout(() => location.reload(), 30);
     }),
   ]);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all' }).click();
   const read = readPatFile(Buffer.from(await downloadedBytes(await download)).toString('utf8'));
@@ -398,7 +398,7 @@ test('each window keeps its own library, also one that took another window’s a
   };
   const libraryAfterReload = async (tab: Page) => {
     await tab.reload();
-    await tab.getByRole('button', { name: 'Library' }).click();
+    await tab.getByRole('button', { name: 'Library', exact: true }).click();
     return tab.getByRole('dialog').getByRole('heading').textContent();
   };
   await page.goto('/');
@@ -444,7 +444,7 @@ test('a library the browser will not store is said to be so, and the question do
       'The library of office.pat cannot be kept on the device, as the browser refused storage (private mode?); "Save all" keeps it in a file',
     ),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   await expect(page.getByRole('dialog', { name: 'Replace unsaved work?' })).toContainText(
     'they stay in this library until the app is closed',
@@ -463,7 +463,7 @@ test('the library says when two patterns share a name, until one of them is rena
   );
   await library.getByRole('button', { name: /^Open grid Square grid 20/ }).click();
   await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   await expect(library.getByText('4 patterns')).toBeVisible();
   await expect(notice).toBeHidden();
 });
@@ -473,7 +473,7 @@ test('the library shows the pattern in the editor as it is there, and a tap on i
 }) => {
   await renameGridFromLibrary(page);
   await page.getByRole('textbox', { name: 'Description' }).fill('Grid 20 mm');
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   const library = page.getByRole('dialog', { name: 'office.pat' });
   await expect(library.getByRole('button', { name: /^Open GRID/ })).toHaveAccessibleName(
     /^Open GRID_20 Grid 20 mm /,
@@ -489,7 +489,7 @@ test('the open library follows an edit of its entry made in another window', asy
   context,
 }) => {
   await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   const library = page.getByRole('dialog', { name: 'office.pat' });
   await expect(library.getByRole('button', { name: /^Open GRID_20/ })).toBeVisible();
 
@@ -505,7 +505,7 @@ test('the open library follows an edit of its entry made in another window', asy
 
 test('Back closes the question over the library first, then the library', async ({ page }) => {
   await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   const library = page.getByRole('dialog', { name: 'office.pat' });
   await library.getByRole('button', { name: 'Open BRICK' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
@@ -531,7 +531,7 @@ test('"Save all" keeps the edited entry after another window of the app has chan
   await other.getByRole('textbox', { name: 'Description' }).fill('Grid 10 mm');
   await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue('Grid 10 mm');
 
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save all' }).click();
   const text = Buffer.from(await downloadedBytes(await download)).toString('utf8');
@@ -556,20 +556,20 @@ test('"Save all" keeps the edits of each pattern it or the editor held, and one 
   const name = page.getByRole('textbox', { name: 'Pattern name' });
   await page.getByRole('button', { name: 'Open GRID' }).click();
   await name.fill('GRID_20');
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   expect(await saveAll()).toEqual(['BRICK', 'HERRING', 'GRID_20']);
   // What went out is saved: another pattern takes the editor's place without a question.
   await page.getByRole('button', { name: 'Open BRICK' }).click();
   await expect(name).toHaveValue('BRICK');
   await name.fill('BRICK_2');
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   expect(await saveAll()).toEqual(['BRICK_2', 'HERRING', 'GRID_20']);
 
   // A pattern in other units cannot share the file: nothing is written, and it says why.
   await page.getByRole('button', { name: /^Open HERRING/ }).click();
   await page.getByRole('combobox', { name: 'Units' }).click();
   await page.getByRole('option', { name: 'inch', exact: true }).click();
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   let downloads = 0;
   page.on('download', () => downloads++);
   await page.getByRole('button', { name: 'Save all' }).click();
@@ -871,7 +871,7 @@ test('"Save all" writes a Windows-1252 library back in Windows-1252, or in UTF-8
   await expect(check).toContainText(
     'the file goes out in UTF-8, as Windows-1252, the code page it was opened in, has no "≥" (U+2265)',
   );
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   const text = (await saveAll()).toString('utf8');
   expect(text).toContain(';; Büro Müller – Fliesen\n');
   expect(text).toContain('*FLIESEN, Fliesen 30×30 – grün, Fuge ≥ 2\n');

@@ -151,7 +151,7 @@ test('a library that does not load says so in a dialog that closes', async ({ pa
   await blockIndexedDb(page);
   await page.goto('/');
   await openTwoPatterns(page);
-  const stopped = page.getByRole('dialog', { name: 'Library' });
+  const stopped = page.getByRole('dialog', { name: 'Library', exact: true });
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
   await expect(stopped).toContainText('Reloading closes the library of two.pat');
   await stopped.getByRole('button', { name: 'Close' }).click();
@@ -159,7 +159,7 @@ test('a library that does not load says so in a dialog that closes', async ({ pa
   await expect(page.getByLabel('Pattern name', { exact: true })).toBeVisible();
 
   // Shown again from the bar, it says so again; with the code back, "Try again" brings it.
-  await page.getByRole('button', { name: 'Library' }).click();
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
   await page.unroute(LIBRARY_CHUNK);
   await stopped.getByRole('button', { name: 'Try again' }).click();
@@ -173,7 +173,7 @@ test("when the library dialog's own code cannot load either, its plain message c
   await page.route(/\/assets\/library_stopped-[^/]*\.js$/, (route) => route.abort());
   await page.goto('/');
   await openTwoPatterns(page);
-  const stopped = page.getByRole('alertdialog', { name: 'Library' });
+  const stopped = page.getByRole('alertdialog', { name: 'Library', exact: true });
   await expect(stopped.getByRole('alert')).toHaveText(/^The library did not load/);
   // Kept as a dialog: the focus in it, the page under it out of the keyboard's reach.
   await expect(stopped).toBeFocused();
@@ -182,7 +182,7 @@ test("when the library dialog's own code cannot load either, its plain message c
   await page.keyboard.press('Escape');
   await expect(stopped).toBeHidden();
   // The phone's Back closes it too, and the app stays.
-  const bar = page.getByRole('button', { name: 'Library' });
+  const bar = page.getByRole('button', { name: 'Library', exact: true });
   await bar.click();
   await expect(stopped).toBeFocused();
   await page.goBack();
