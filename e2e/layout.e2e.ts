@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { swipe } from './app_support';
+import { choose, swipe } from './app_support';
 
 const SCREENS = [
   { tab: 'Tessellate', first: 'Tessellation type', preview: 'Hatch pattern preview' },
@@ -121,6 +121,42 @@ test('focus moved by the keyboard never lands under the sticky bar', async ({ pa
     await page.keyboard.press('Shift+Tab');
     const focused = page.locator(':focus');
     expect(await wholeInView(page, focused), `after ${i + 1} steps back`).toBe(true);
+  }
+});
+
+test.describe('the narrowest phone, 320×640', () => {
+  test.use({
+    viewport: { width: 320, height: 640 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+
+  /** The labels on the page that show only in part (an ellipsis, or clipped), once they settle. */
+  const cutLabels = (page: Page) =>
+    page.locator('label').evaluateAll(async (labels) => {
+      // A label moving into or out of its field narrows as it goes.
+      await Promise.all(labels.flatMap((label) => label.getAnimations()).map((a) => a.finished));
+      return labels
+        .filter((label) => label.checkVisibility() && label.scrollWidth > label.clientWidth)
+        .map((label) => label.textContent);
+    });
+
+  // The hatch editor in Model type, whose transform button is the longer one.
+  for (const screen of ['Tessellate', 'Custom .pat', 'Linetypes', 'Draw']) {
+    test(`${screen}: every field's label shows whole, also in an emptied field`, async ({
+      page,
+    }) => {
+      await open(page, screen);
+      if (screen === 'Custom .pat') await choose(page, 'Type', 'Model');
+      expect(await cutLabels(page)).toEqual([]);
+      // An emptied field's label rests inside it, where it has less room than on the outline.
+      const panel = page.getByRole('tabpanel');
+      for (const field of await panel.getByRole('textbox').all()) await field.fill('');
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      expect(await cutLabels(page)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    });
   }
 });
 

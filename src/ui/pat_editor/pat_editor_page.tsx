@@ -87,6 +87,30 @@ const CARD_SX = {
   containIntrinsicSize: 'auto 340px',
   '& + &': { mt: 2 },
 } as const;
+// The card's fields answer to its width (a container query), which follows the page's in one
+// column and the controls pane's in two.
+const CARD_FIELDS_SX = { containerType: 'inline-size' } as const;
+// Two fields to a row while each is wide enough for its label inside an emptied field
+// ("Delta-X (along)" takes 8.4rem there); one to a row on a 320-pixel phone or with large text.
+const PAIR_ROW_SX = { flexWrap: 'wrap', rowGap: 1.5 } as const;
+const PAIR_FIELD_SX = { flex: '1 1 8.5rem' } as const;
+// The dashes' long label floats whole on the outline only in a field of 17.5rem or more (with
+// Roboto's or Arial's widths): a narrower card puts it above the field, wrapped, rather than cut.
+const DASHES_SX = {
+  '@container (max-width: 17.75rem)': {
+    '& .MuiInputLabel-root': {
+      position: 'relative',
+      transform: 'none',
+      maxWidth: 'none',
+      whiteSpace: 'normal',
+      // The floated label's size: 0.75 of the field's text.
+      fontSize: '0.75rem',
+      mb: 0.5,
+    },
+    // No gap in the outline for a label that no longer sits on it.
+    '& legend': { maxWidth: '0.01px' },
+  },
+} as const;
 
 /** One family's card; memoised on the family, its edit count and its position. */
 const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
@@ -109,7 +133,7 @@ const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
     // Focusable by the editor alone: it takes the focus when the card before it is deleted.
     <Card tabIndex={-1} variant="outlined" role="group" aria-label={title} sx={CARD_SX}>
       <CardContent>
-        <Stack spacing={1.5}>
+        <Stack spacing={1.5} sx={CARD_FIELDS_SX}>
           <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
             <IconButton aria-label="Delete family" onClick={() => onDelete(family)}>
@@ -117,19 +141,20 @@ const FamilyCard = memo(function FamilyCard(props: FamilyCardProps) {
             </IconButton>
           </Stack>
           {field('Angle (°)', 'angle')}
-          <Stack direction="row" spacing={1}>
-            {field('X origin', 'xOrigin')}
-            {field('Y origin', 'yOrigin')}
+          <Stack direction="row" spacing={1} useFlexGap sx={PAIR_ROW_SX}>
+            <Box sx={PAIR_FIELD_SX}>{field('X origin', 'xOrigin')}</Box>
+            <Box sx={PAIR_FIELD_SX}>{field('Y origin', 'yOrigin')}</Box>
           </Stack>
-          <Stack direction="row" spacing={1}>
-            {field('Delta-X (along)', 'deltaX')}
-            {field('Delta-Y (perp)', 'deltaY')}
+          <Stack direction="row" spacing={1} useFlexGap sx={PAIR_ROW_SX}>
+            <Box sx={PAIR_FIELD_SX}>{field('Delta-X (along)', 'deltaX')}</Box>
+            <Box sx={PAIR_FIELD_SX}>{field('Delta-Y (perp)', 'deltaY')}</Box>
           </Stack>
           <KeptTextField
             label="Dashes (comma-separated; +=on, -=off, 0=dot)"
             placeholder="e.g. 5, -2, 0, -2"
             size="small"
             fullWidth
+            sx={DASHES_SX}
             // The label stays above the field so that the hint shows whenever the field is empty;
             // the full keyboard, for the minus signs and commas.
             slotProps={{ inputLabel: { shrink: true }, htmlInput: DASHES_INPUT }}

@@ -1,4 +1,5 @@
 import { mdiFlipHorizontal, mdiFlipVertical, mdiRotateLeft } from '@mdi/js';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -99,15 +100,26 @@ interface ValueAndActionProps {
   onAction: () => void;
 }
 
-/** A transform's one number and the button that bakes it in, side by side. */
+// The field is never narrower than its longest label needs inside an emptied field ("Drawing
+// scale 1 :", 9.3rem): where the button leaves less (a 320-pixel phone, large text), the button
+// goes below. Beside the button, the field takes the spare width (all but a hundred-thousandth
+// of it, less than the layout's smallest step); below the field, the button spans the row, as
+// the mirror buttons do.
+const ROW_SX = { alignItems: 'center', flexWrap: 'wrap', rowGap: 1.5 } as const;
+const FIELD_SX = { flex: '100000 1 9.5rem' } as const;
+const BUTTON_SX = { flex: '1 0 auto' } as const;
+
+/** A transform's one number and the button that bakes it in, side by side where they fit. */
 function ValueAndAction({ field, revision, action, icon, onAction }: ValueAndActionProps) {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-      <NumberField {...field} revision={revision} />
+    <Stack direction="row" spacing={1} useFlexGap sx={ROW_SX}>
+      <Box sx={FIELD_SX}>
+        <NumberField {...field} revision={revision} />
+      </Box>
       <Button
         variant="outlined"
         startIcon={icon ? <PathIcon path={icon} /> : undefined}
-        sx={{ flexShrink: 0 }}
+        sx={BUTTON_SX}
         onClick={onAction}
       >
         {action}
