@@ -26,7 +26,13 @@ interface Violation {
 /** What axe finds on the page once it has come to rest (a menu fading in has no contrast yet). */
 async function violations(page: Page): Promise<Violation[]> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      // The timed ones: a scroll-driven one (the tab row's edge fades) runs as long as the page.
+      .every(
+        (animation) =>
+          animation.timeline !== document.timeline || animation.playState !== 'running',
+      ),
   );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((v) => ({

@@ -240,6 +240,37 @@ test.describe('a phone with text at 200 %', () => {
     await expect.poll(() => inView(':focus')).toBe(true);
   });
 
+  test('the tab row fades at an edge with tabs beyond it, and nowhere when all tabs fit', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    /** Which ends of the tab row fade out: its mask's first and last stops are clear. */
+    const fadedEnds = () =>
+      page.getByRole('tablist').evaluate((list) => {
+        const mask = getComputedStyle(list.parentElement!).maskImage;
+        const stops = mask.match(/rgba?\([^)]*\)/g) ?? [];
+        const clear = (stop: string | undefined) => stop === 'rgba(0, 0, 0, 0)';
+        return { start: clear(stops[0]), end: clear(stops.at(-1)) };
+      });
+    const none = { start: false, end: false };
+    // At the usual text size all four fit.
+    expect(await fadedEnds()).toEqual(none);
+
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect.poll(fadedEnds).toEqual({ start: false, end: true });
+    for (const [label, faded] of [
+      ['Linetypes', { start: true, end: true }],
+      ['Draw', { start: true, end: false }],
+      ['Tessellate', { start: false, end: true }],
+    ] as const) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect.poll(fadedEnds, label).toEqual(faded);
+    }
+    // Back at the usual size, the fade goes with the scrolling.
+    await page.addStyleTag({ content: 'html { font-size: 100% !important; }' });
+    await expect.poll(fadedEnds).toEqual(none);
+  });
+
   test("a linetype element's buttons wrap rather than cut its length", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Linetypes' }).click();

@@ -37,7 +37,13 @@ for (const size of SIZES) {
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         await page.evaluate(() => document.fonts.ready);
         await page.waitForFunction(() =>
-          document.getAnimations().every((animation) => animation.playState !== 'running'),
+          document
+            .getAnimations()
+            // The timed ones: a scroll-driven one (the tab row's edge fades) runs as long as the page.
+            .every(
+              (animation) =>
+                animation.timeline !== document.timeline || animation.playState !== 'running',
+            ),
         );
         await page.waitForTimeout(300);
         await page.screenshot({

@@ -119,6 +119,20 @@ const TABS: readonly HomeTab[] = [
 const BODY_MAX_WIDTH = 720;
 const TWO_PANE_MAX_WIDTH = 1280;
 
+// Where the row of tabs scrolls (large text), an edge with tabs beyond it fades out over this
+// width; the selected or focused tab is scrolled clear of the fade (scroll-padding).
+const TAB_FADE = '1rem';
+const fadeMask = (start: boolean, end: boolean) =>
+  `linear-gradient(to right, ${start ? 'transparent' : '#000'}, #000 ${TAB_FADE}, ` +
+  `#000 calc(100% - ${TAB_FADE}), ${end ? 'transparent' : '#000'})`;
+// Run by the row's scrolling: at its start only the end fades, at its end only the start, in
+// between both. A row that does not scroll has no scroll timeline to run it, and no fade.
+const tabEdgeFades = keyframes`
+  from { mask-image: ${fadeMask(false, true)}; }
+  1%, 99% { mask-image: ${fadeMask(true, true)}; }
+  to { mask-image: ${fadeMask(true, false)}; }
+`;
+
 // Sticky while the screen is tall enough to spare it; on a landscape phone the title and the
 // tabs share one row, and the bar scrolls away with the page.
 const BAR_SX = {
@@ -136,6 +150,15 @@ const BAR_SX = {
     letterSpacing: '0.1px',
   },
   [NARROW]: { '& .MuiTab-root': { fontSize: '0.8125rem' } },
+  // A browser without scroll-driven animations would hold the fade at its last keyframe, so
+  // there the row goes without it, as before.
+  '@supports (animation-timeline: scroll())': {
+    '& .MuiTabs-scroller': {
+      scrollPaddingInline: TAB_FADE,
+      animation: `${tabEdgeFades} linear both`,
+      animationTimeline: 'scroll(self inline)',
+    },
+  },
   [SHORT]: { position: 'static' },
   [COMPACT_BAR]: {
     flexDirection: 'row',
