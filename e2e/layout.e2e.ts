@@ -111,18 +111,24 @@ test('a tablet in portrait keeps the full bar and a preview no taller than the s
   expect(await wholeInView(page, preview)).toBe(true);
 });
 
-test('focus moved by the keyboard never lands under the sticky bar', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await open(page, 'Custom .pat');
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Add line family' }).click();
-  await page.getByRole('button', { name: 'Add line family' }).scrollIntoViewIfNeeded();
-  // Backwards from the add button into the cards above, which have scrolled under the bar.
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Shift+Tab');
-    const focused = page.locator(':focus');
-    expect(await wholeInView(page, focused), `after ${i + 1} steps back`).toBe(true);
-  }
-});
+// With large text only the tabs stick, the title row having scrolled away above them.
+for (const text of ['100%', '200%']) {
+  test(`focus moved by the keyboard never lands under the sticky bar, text at ${text}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await open(page, 'Custom .pat');
+    await page.addStyleTag({ content: `html { font-size: ${text} !important; }` });
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Add line family' }).click();
+    await page.getByRole('button', { name: 'Add line family' }).scrollIntoViewIfNeeded();
+    // Backwards from the add button into the cards above, which have scrolled under the bar.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Shift+Tab');
+      const focused = page.locator(':focus');
+      expect(await wholeInView(page, focused), `after ${i + 1} steps back`).toBe(true);
+    }
+  });
+}
 
 test.describe('the narrowest phone, 320×640', () => {
   test.use({
@@ -269,6 +275,34 @@ test.describe('a phone with text at 200 %', () => {
     // Back at the usual size, the fade goes with the scrolling.
     await page.addStyleTag({ content: 'html { font-size: 100% !important; }' });
     await expect.poll(fadedEnds).toEqual(none);
+  });
+
+  test('the bar takes less: the tabs without their icons, and only they stay as the page scrolls', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tabs = page.getByRole('tablist');
+    const title = page.getByRole('heading', { name: 'Drovenmark' });
+    const stays = async () => {
+      await page.evaluate(() => window.scrollTo(0, 600));
+      const shown = {
+        title: (await title.boundingBox())!.y >= 0,
+        tabsAtTop: Math.round((await tabs.boundingBox())!.y),
+        icons: await page.getByRole('tab').first().locator('svg').isVisible(),
+      };
+      await page.evaluate(() => window.scrollTo(0, 0));
+      return shown;
+    };
+    // The usual text: the whole bar, icons and all.
+    expect(await stays()).toEqual({ title: true, tabsAtTop: 48, icons: true });
+
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect.poll(stays).toEqual({ title: false, tabsAtTop: 0, icons: false });
+    // What stays is the row of tabs alone, under a tenth of the screen.
+    expect((await tabs.boundingBox())!.height).toBeLessThanOrEqual(80);
+    // At the top of the page the title and its buttons are there as before.
+    await expect(title).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Open…' })).toBeInViewport();
   });
 
   test("a linetype element's buttons wrap rather than cut its length", async ({ page }) => {

@@ -29,7 +29,16 @@ import {
 } from 'react';
 import { useEventCallback } from '@mui/material/utils';
 import { reopenLibrary, useLibraryState } from '../library/library_state';
-import { APP_BAR_INSET, COMPACT_BAR, NARROW, SHORT, TWO_PANES } from '../widgets/layout_media';
+import {
+  APP_BAR_INSET,
+  COMPACT_BAR,
+  LARGE_TEXT,
+  NARROW,
+  PAGE_CONTAINER_SX,
+  SHORT,
+  STACKED_BAR,
+  TWO_PANES,
+} from '../widgets/layout_media';
 import { LaterTooltip } from '../overlays/later_tooltip';
 import { PathIcon } from '../widgets/path_icon';
 import { loadAttempt, retriedLoad } from '../widgets/load_attempts';
@@ -119,6 +128,10 @@ const TABS: readonly HomeTab[] = [
 const BODY_MAX_WIDTH = 720;
 const TWO_PANE_MAX_WIDTH = 1280;
 
+// The title row's height: the dense toolbar's 48 px, or more where large text makes the title
+// (a line of 2rem) or its buttons (a 1.5rem icon in 8 px of padding) taller.
+const TITLE_ROW_HEIGHT = 'max(48px, 2rem, calc(1.5rem + 16px))';
+
 // Where the row of tabs scrolls (large text), an edge with tabs beyond it fades out over this
 // width; the selected or focused tab is scrolled clear of the fade (scroll-padding).
 const TAB_FADE = '1rem';
@@ -159,6 +172,16 @@ const BAR_SX = {
       animationTimeline: 'scroll(self inline)',
     },
   },
+  [LARGE_TEXT]: {
+    // The icons only repeat the labels: large text takes their height for the page.
+    '& .MuiTab-root': { minHeight: 48 },
+    '& .MuiTab-icon': { display: 'none' },
+    // And the title row scrolls away with the page, while the tabs stay.
+    [STACKED_BAR]: {
+      top: `calc(-1 * ${TITLE_ROW_HEIGHT})`,
+      '& .MuiToolbar-root': { height: TITLE_ROW_HEIGHT },
+    },
+  },
   [SHORT]: { position: 'static' },
   [COMPACT_BAR]: {
     flexDirection: 'row',
@@ -168,18 +191,29 @@ const BAR_SX = {
     '& .MuiTab-root .MuiTab-icon': { mb: 0 },
   },
 } as const;
+const PAGE_SX = {
+  ...PAGE_CONTAINER_SX,
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 // Focus moved by the keyboard never lands under the sticky bar.
 const PAGE_STYLES = { html: { scrollPaddingTop: APP_BAR_INSET } };
 
-/** Publishes how much of the top the bar covers while it sticks: APP_BAR_INSET. */
+/**
+ * Publishes how much of the top the bar covers while it sticks: APP_BAR_INSET. With large text
+ * only its tabs stick, the title row above them (its negative top) having scrolled away.
+ */
 function useAppBarInset(bar: RefObject<HTMLElement | null>) {
   useEffect(() => {
     const element = bar.current;
     if (!element) return;
     const root = document.documentElement;
     const update = () => {
-      const sticks = getComputedStyle(element).position === 'sticky';
-      const inset = sticks ? element.getBoundingClientRect().height : 0;
+      const style = getComputedStyle(element);
+      const hidden = Math.max(0, -(parseFloat(style.top) || 0));
+      const inset =
+        style.position === 'sticky' ? element.getBoundingClientRect().height - hidden : 0;
       root.style.setProperty('--app-bar-inset', `${inset}px`);
     };
     // The observer reports once at the start, after the browser's layout: no layout is forced.
@@ -314,40 +348,45 @@ export function HomePage() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <GlobalStyles styles={PAGE_STYLES} />
-      {titleBar}
-      <Box
-        component="main"
-        ref={body}
-        sx={{
-          flex: 1,
-          overflowX: 'clip',
-          // Vertical scrolling and pinch zoom stay the browser's; sideways moves are ours.
-          touchAction: 'pan-y pinch-zoom',
-        }}
-      >
-        {/* Keyed by tab: only the selected page is mounted; its work lives on in its store. */}
+      {/* The bar and the screens answer to the page's width in rem (LARGE_TEXT). Whatever is
+          fixed to the window (the notice of a library that stopped) stays outside: a container
+          would hold it. */}
+      <Box sx={PAGE_SX}>
+        {titleBar}
         <Box
-          key={selected.index}
-          ref={panel}
-          role="tabpanel"
-          // Focusable by script alone: the focus comes here when its control is taken away.
-          tabIndex={-1}
-          id={panelId(selected.index)}
-          aria-labelledby={tabId(selected.index)}
+          component="main"
+          ref={body}
           sx={{
-            maxWidth: BODY_MAX_WIDTH,
-            [TWO_PANES]: { maxWidth: TWO_PANE_MAX_WIDTH },
-            mx: 'auto',
-            outline: 'none',
-            animation: selected.index === selected.from ? 'none' : `${slide} 180ms ease-out`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            flex: 1,
+            overflowX: 'clip',
+            // Vertical scrolling and pinch zoom stay the browser's; sideways moves are ours.
+            touchAction: 'pan-y pinch-zoom',
           }}
         >
-          <ScreenBoundary workKey={workKey}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </ScreenBoundary>
+          {/* Keyed by tab: only the selected page is mounted; its work lives on in its store. */}
+          <Box
+            key={selected.index}
+            ref={panel}
+            role="tabpanel"
+            // Focusable by script alone: the focus comes here when its control is taken away.
+            tabIndex={-1}
+            id={panelId(selected.index)}
+            aria-labelledby={tabId(selected.index)}
+            sx={{
+              maxWidth: BODY_MAX_WIDTH,
+              [TWO_PANES]: { maxWidth: TWO_PANE_MAX_WIDTH },
+              mx: 'auto',
+              outline: 'none',
+              animation: selected.index === selected.from ? 'none' : `${slide} 180ms ease-out`,
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          >
+            <ScreenBoundary workKey={workKey}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </ScreenBoundary>
+          </Box>
         </Box>
       </Box>
       {library && (

@@ -12,6 +12,17 @@ export const COMPACT_BAR = '@media (orientation: landscape), (max-height: 600px)
 export const NARROW = '@media (max-width: 359px)';
 /** Too short to give up any height to a bar that stays: it scrolls away with the page. */
 export const SHORT = '@media (max-height: 500px)';
+/** Where the title stands above the tabs: neither COMPACT_BAR's row nor SHORT. */
+export const STACKED_BAR = '@media (orientation: portrait) and (min-height: 601px)';
+
+/** The container that holds the bar and the screens (home_page): LARGE_TEXT reads its width. */
+export const PAGE_CONTAINER_SX = { containerType: 'inline-size', containerName: 'page' } as const;
+/**
+ * Large text on a phone: a page narrower than 19rem, as a 360-pixel phone is from about 120 %
+ * text on (a 320-pixel one at the usual size is 20rem). A container query, since its rem follows
+ * the root's font size, where a media query's follows only the browser's default size.
+ */
+export const LARGE_TEXT = '@container page (max-width: 19rem)';
 
 /** The height of the top of the page that the sticky app bar covers; 0 when it scrolls away. */
 export const APP_BAR_INSET = 'var(--app-bar-inset, 0px)';
