@@ -169,6 +169,29 @@ test.describe('the narrowest phone, 320×640', () => {
 test.describe('a phone with text at 200 %', () => {
   test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
 
+  test('with every button in the title bar, the page does not scroll sideways', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByLabel('Pattern or linetype file').setInputFiles({
+      name: 'two.pat',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('*A, a\n0, 0,0, 0,1\n*B, b\n90, 0,0, 0,1\n'),
+    });
+    await page.getByRole('button', { name: 'Close library', exact: true }).click();
+    await page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: () => Promise.resolve(),
+      });
+      window.dispatchEvent(offer);
+    });
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    for (const name of ['Install app', 'Library', 'Open…']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+  });
+
   test('the export row wraps rather than squeeze the image size shut', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Custom .pat' }).click();

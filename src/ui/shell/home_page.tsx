@@ -274,7 +274,8 @@ export function HomePage() {
     () => (
       <AppBar position="sticky" ref={bar} sx={BAR_SX}>
         <Toolbar variant="dense">
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+          {/* The name gives way to the buttons where large text leaves no room for both. */}
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
             Drovenmark
           </Typography>
           {installable && (
