@@ -175,6 +175,32 @@ describe('readPatFile: format features', () => {
     },
   );
 
+  it('keeps the comment after the value of a Revit line over a save', () => {
+    const read = readPatFile(
+      lines(
+        ';%UNITS=MM; metric',
+        '*A',
+        ';%TYPE=MODEL ; for sections',
+        '0,0,0,0,1',
+        '*B',
+        ';%TYPE=MODEL;',
+        '0,0,0,0,2',
+      ),
+    );
+    expect(read.problems).toEqual([]);
+    // A bare ";" is the writer's own line between entries, and stays away.
+    expect(read.comments).toEqual({
+      head: ['; metric'],
+      entries: [
+        { lines: 1, placed: [{ at: 0, text: '; for sections' }] },
+        { lines: 1, placed: [] },
+      ],
+    });
+    const again = readPatFile(writePatFile(read.patterns, read.comments));
+    expect(again.patterns).toEqual(read.patterns);
+    expect(again.comments).toEqual(read.comments);
+  });
+
   it('reads a file without units as inches and says so, without counting it an error', () => {
     const { patterns, problems } = readPatFile(lines('*A', '0,0,0,0,0.125'));
     expect(patterns[0].units).toBe(PatUnits.inch);

@@ -84,11 +84,18 @@ class PatReading {
     const match = DIRECTIVE.exec(text);
     const key = match?.[1].toUpperCase();
     const value = match?.[2].toUpperCase() ?? '';
+    if (!match || (key !== 'UNITS' && key !== 'TYPE')) {
+      // Other Revit keys (";%VERSION=") say nothing the model holds, and stay as comments; the
+      // writer writes the units and types anew.
+      this.keepComment(text);
+      return;
+    }
     if (key === 'UNITS') this.readUnits(value, line);
-    else if (key === 'TYPE') this.readType(value, line);
-    // Other Revit keys (";%VERSION=") say nothing the model holds, and stay as comments; the
-    // writer writes the units and types anew.
-    else this.keepComment(text);
+    else this.readType(value, line);
+    // A comment after the value (";%UNITS=MM; metric") is the office's own: it stays, on a line
+    // of its own, as one after a header's name does.
+    const after = text.slice(match[0].length).trim();
+    if (after.startsWith(';')) this.keepComment(after);
   }
 
   private keepComment(text: string): void {
