@@ -514,6 +514,13 @@ describe('checkLinFile', () => {
     ]);
   });
 
+  it('tells a linetype that starts with a shape, as the editor can make it, to start with a dash', () => {
+    const findings = checkLinFile(definedAs('A,[BOX,ltypeshp.shx,S=.1],.5,-.25'), 'dashed.lin');
+    expect(findings.find((f) => f.rule === 'lin-first-dash')?.message).toBe(
+      'The linetype "DASHED" must start with a dash (or a dot, 0); AutoCAD refuses one that starts with a gap, a text or a shape, so move a dash to the front.',
+    );
+  });
+
   it('puts the findings of a definition on its "A," line, past comments after the name', () => {
     const text = linFile('*DASHED,Dashed', ';; two values', 'A,-.5');
     const lines = checkLinFile(text, 'dashed.lin').map((f) => [f.rule, f.line]);

@@ -226,14 +226,14 @@ function checkLinetype(findings: FindingList, linetype: Linetype): void {
     return;
   }
   if (!definition.hasElements) return; // the definition's own finding says why
-  // AutoCAD's help on A-alignment: the first value is a dash (0 for a dot, never a gap or a
-  // text) and there are at least two values.
+  // AutoCAD's help on A-alignment: the first value is a dash (0 for a dot, never a gap, a text
+  // or a shape) and there are at least two values.
   if (definition.firstValue === undefined || definition.firstValue.startsWith('-')) {
     findings.add({
       level: 'error',
       programs: AUTOCAD,
       rule: 'lin-first-dash',
-      message: `The linetype ${quote(name)} must start with a dash (or a dot, 0); AutoCAD refuses one that starts with a gap or a text, so move a dash to the front.`,
+      message: `The linetype ${quote(name)} must start with a dash (or a dot, 0); AutoCAD refuses one that starts with a gap, a text or a shape, so move a dash to the front.`,
       line: definition.line,
     });
   }
