@@ -58,6 +58,28 @@ test('tapping a tab shows its page; a page that comes back is as it was left', a
   await expect(nameField(page)).toHaveValue('Changed');
 });
 
+test('a tab tapped while a page is on its way is selected at once, the page it leaves takes nothing more in, and the tab tapped last wins', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (const label of ['Custom .pat', 'Linetypes', 'Tessellate']) {
+    await tab(page, label).click();
+    await expect(page.getByRole('tabpanel', { name: label })).toBeVisible();
+  }
+  // A slow phone: the next page takes a while to draw.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await tab(page, 'Custom .pat').click();
+  expect(await kindList(page).isVisible()).toBe(false);
+  await expect(tab(page, 'Custom .pat')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Linetypes').click();
+  await expect(page.getByLabel('Linetype name', { exact: true })).toHaveValue('GAS_LINE');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(300);
+  await expect(tab(page, 'Linetypes')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Linetypes');
+});
+
 test('swiping the body sideways moves to the neighbouring tab', async ({ page }) => {
   await page.goto('/');
   await swipe(page, 'right');
@@ -114,6 +136,19 @@ test.describe('on a touch screen', () => {
     await tab(page, 'Tessellate').click();
     await expect(side).toHaveValue('3');
     expect(await patDialogText(page)).toContain('Hexagonal (honeycomb) side=3.0');
+  });
+
+  test('a field that has the focus when a swipe takes its page away hands it to the next page, on a slow phone too', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tab(page, 'Custom .pat').click();
+    await tab(page, 'Tessellate').click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.getByRole('textbox', { name: 'Hexagon side length (in)', exact: true }).focus();
+    await fingerSwipe(page);
+    await expect(page.getByRole('tabpanel', { name: 'Custom .pat' })).toBeFocused();
   });
 });
 

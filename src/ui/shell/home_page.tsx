@@ -20,6 +20,7 @@ import type { ComponentType, FocusEvent, RefObject } from 'react';
 import {
   Suspense,
   lazy,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -237,7 +238,10 @@ const panelId = (index: number) => `home-tabpanel-${index}`;
 
 /** The title bar with the four tabs, and the selected tab's page below it. */
 export function HomePage() {
-  const [selected, setSelected] = useState({ index: 0, from: 0 });
+  // The tab follows a tap at once, in its own frame; its page follows in a transition, drawn in
+  // slices that leave the next tap its turn.
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [shown, setShown] = useState({ index: 0, from: 0 });
   const body = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useFocusKeptInPanel(panel);
@@ -249,7 +253,10 @@ export function HomePage() {
   useAppBarInset(bar);
 
   const select = useCallback((index: number) => {
-    setSelected((current) => (index === current.index ? current : { index, from: current.index }));
+    setSelectedIndex(index);
+    startTransition(() =>
+      setShown((current) => (index === current.index ? current : { index, from: current.index })),
+    );
   }, []);
   // The bar's file picker opens with the opener of the latest render.
   const openFiles = useRef(opener.openFiles);
@@ -257,7 +264,7 @@ export function HomePage() {
     openFiles.current = opener.openFiles;
   });
   useHorizontalSwipe(body, (direction: SwipeDirection) => {
-    const next = selected.index + direction;
+    const next = selectedIndex + direction;
     if (next >= 0 && next < TABS.length) select(next);
   });
   // Work handed to a page from elsewhere (an opened file) brings that page into view.
@@ -269,7 +276,6 @@ export function HomePage() {
 
   // Memoised: MUI's Tabs measure the page after each of their renders, so they redraw only
   // when the selected tab or the bar's buttons change.
-  const selectedIndex = selected.index;
   const titleBar = useMemo(
     () => (
       <AppBar position="sticky" ref={bar} sx={BAR_SX}>
@@ -343,8 +349,60 @@ export function HomePage() {
     [selectedIndex, library, installable, select],
   );
 
-  const { Page, workKey } = TABS[selected.index];
-  const slide = selected.index > selected.from ? slideFromRight : slideFromLeft;
+  // The page of the tab before, while the selected one's is on its way: hidden, so that nothing
+  // is done on a page that is going (its place kept, and so the scroll position). Set on the
+  // page in place after each change rather than rendered, so that a tap draws the tabs alone.
+  const leaving = selectedIndex !== shown.index;
+  const shownPage = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    shownPage.current?.style.setProperty('visibility', leaving ? 'hidden' : null);
+  }, [leaving, shown]);
+
+  // Memoised too: a tap redraws the tabs at once, and the page only in its transition.
+  const screen = useMemo(() => {
+    const { Page, workKey } = TABS[shown.index];
+    const slide = shown.index > shown.from ? slideFromRight : slideFromLeft;
+    return (
+      <Box
+        component="main"
+        ref={body}
+        sx={{
+          flex: 1,
+          overflowX: 'clip',
+          // Vertical scrolling and pinch zoom stay the browser's; sideways moves are ours.
+          touchAction: 'pan-y pinch-zoom',
+        }}
+      >
+        {/* Keyed by tab: only the shown page is mounted; its work lives on in its store. */}
+        <Box
+          key={shown.index}
+          ref={panel}
+          role="tabpanel"
+          // Focusable by script alone: the focus comes here when its control is taken away.
+          tabIndex={-1}
+          id={panelId(shown.index)}
+          aria-labelledby={tabId(shown.index)}
+          sx={{
+            maxWidth: BODY_MAX_WIDTH,
+            [TWO_PANES]: { maxWidth: TWO_PANE_MAX_WIDTH },
+            mx: 'auto',
+            outline: 'none',
+            animation: shown.index === shown.from ? 'none' : `${slide} 180ms ease-out`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          {/* Inside the panel, which stays to take the focus of a control hidden in it. */}
+          <div ref={shownPage}>
+            <ScreenBoundary workKey={workKey}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </ScreenBoundary>
+          </div>
+        </Box>
+      </Box>
+    );
+  }, [shown]);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -354,41 +412,7 @@ export function HomePage() {
           would hold it. */}
       <Box sx={PAGE_SX}>
         {titleBar}
-        <Box
-          component="main"
-          ref={body}
-          sx={{
-            flex: 1,
-            overflowX: 'clip',
-            // Vertical scrolling and pinch zoom stay the browser's; sideways moves are ours.
-            touchAction: 'pan-y pinch-zoom',
-          }}
-        >
-          {/* Keyed by tab: only the selected page is mounted; its work lives on in its store. */}
-          <Box
-            key={selected.index}
-            ref={panel}
-            role="tabpanel"
-            // Focusable by script alone: the focus comes here when its control is taken away.
-            tabIndex={-1}
-            id={panelId(selected.index)}
-            aria-labelledby={tabId(selected.index)}
-            sx={{
-              maxWidth: BODY_MAX_WIDTH,
-              [TWO_PANES]: { maxWidth: TWO_PANE_MAX_WIDTH },
-              mx: 'auto',
-              outline: 'none',
-              animation: selected.index === selected.from ? 'none' : `${slide} 180ms ease-out`,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          >
-            <ScreenBoundary workKey={workKey}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            </ScreenBoundary>
-          </Box>
-        </Box>
+        {screen}
       </Box>
       {library && (
         <ScreenBoundary>
