@@ -115,8 +115,10 @@ export async function holdListCode(
 
 /** Draws the mouse sideways across the top edge of the page body, clear of any control. */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  // As a user would, wait for the page to settle after sliding in.
-  const body = page.getByRole('tabpanel');
+  // As a user would, wait for the selected tab's page (it follows the tab in a transition) to
+  // come and settle after sliding in.
+  const panelId = await page.getByRole('tab', { selected: true }).getAttribute('aria-controls');
+  const body = page.locator(`[role="tabpanel"][id="${panelId}"]`);
   await body.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
   const y = (await body.boundingBox())!.y + 4;
   const width = page.viewportSize()!.width;
