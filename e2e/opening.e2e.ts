@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import DxfParser from 'dxf-parser';
 import { writePatFile } from '../src/generators/pat_writer';
 import { PatPattern, PatType, PatUnits } from '../src/models/pat_models';
@@ -47,6 +47,23 @@ async function renameGridFromLibrary(page: Page) {
   await pick(page, 'office.pat', LIBRARY);
   await page.getByRole('button', { name: 'Open GRID' }).click();
   await page.getByRole('textbox', { name: 'Pattern name' }).fill('GRID_20');
+}
+
+/** GRID renamed in the library, then BRICK handed to the editor and edited there; back at the library. */
+async function editBrickAfterGrid(page: Page): Promise<Locator> {
+  await renameGridFromLibrary(page);
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
+  await page.getByRole('button', { name: 'Open BRICK' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace unsaved work?' })
+    .getByRole('button', { name: 'Replace' })
+    .click();
+  const description = page.getByRole('textbox', { name: 'Description' });
+  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('BRICK');
+  await description.fill('Brick 215 x 65 mm');
+  await waitForKeptHandOver(page, 0);
+  await page.getByRole('button', { name: 'Library', exact: true }).click();
+  return description;
 }
 
 test('a file of several patterns opens a library; one picked opens in the editor and draws', async ({
@@ -210,17 +227,7 @@ test('an opened library comes back after a reload, with its edits, and over the 
   page,
   context,
 }) => {
-  await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page.getByRole('button', { name: 'Open BRICK' }).click();
-  await page
-    .getByRole('dialog', { name: 'Replace unsaved work?' })
-    .getByRole('button', { name: 'Replace' })
-    .click();
-  await expect(page.getByRole('textbox', { name: 'Pattern name' })).toHaveValue('BRICK');
-  await page.getByRole('textbox', { name: 'Description' }).fill('Brick 215 x 65 mm');
-  await waitForKeptHandOver(page, 0);
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
+  await editBrickAfterGrid(page);
   // The question speaks of the library as kept once the device holds it as it now stands.
   await page.getByRole('button', { name: 'Open HERRING' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace unsaved work?' });
@@ -273,17 +280,7 @@ test('a file closed from its library is gone from the window and the device; the
   page,
   context,
 }) => {
-  await renameGridFromLibrary(page);
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page.getByRole('button', { name: 'Open BRICK' }).click();
-  await page
-    .getByRole('dialog', { name: 'Replace unsaved work?' })
-    .getByRole('button', { name: 'Replace' })
-    .click();
-  const description = page.getByRole('textbox', { name: 'Description' });
-  await description.fill('Brick 215 x 65 mm');
-  await waitForKeptHandOver(page, 0);
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
+  const description = await editBrickAfterGrid(page);
 
   const ask = await askToClose(page);
   // GRID_20's edits are only in the library; BRICK's are the editor's own.
