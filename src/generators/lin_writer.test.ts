@@ -78,25 +78,22 @@ describe('writeLinFile', () => {
   });
 
   // A file opened in Windows-1252 goes back in it: its description keeps what that code page
-  // prints, and only the rest becomes "?".
+  // prints, and only the rest becomes "?". One opened in UTF-8 or UTF-16 with letters outside
+  // ASCII goes back in UTF-8: its descriptions keep every character, and lose only what would
+  // break the line.
   it.each([
-    ['Fernw\u00e4rme \u2013 \u20ac 3\u00d7', 'Fernw\u00e4rme \u2013 \u20ac 3\u00d7'],
-    ['a \u2265 b, \u{1F525}', 'a ? b, ??'],
-    ['ctrl\u0081\u009d\u00a0end', 'ctrl\u00a0end'],
-  ])('describes %j as %j in a file opened in Windows-1252', (description, written) => {
-    expect(writeLinFile([linetype('n', description)], undefined, 'windows-1252')).toBe(
-      fileOf(HEADER, `*N,${written}`, 'A,0'),
-    );
-  });
-
-  // A file opened in UTF-8 or UTF-16 with letters outside ASCII goes back in UTF-8: its
-  // descriptions keep every character, and lose only what would break the line.
-  it.each([
-    ['Fernw\u00e4rme 70\u00b0C', 'Fernw\u00e4rme 70\u00b0C'],
-    ['a \u2265 b \u{1F525}', 'a \u2265 b \u{1F525}'],
-    ['one\r\ntwo\u2028\u0085 three', 'onetwo three'],
-  ])('describes %j as %j in a file opened in UTF-8', (description, written) => {
-    expect(writeLinFile([linetype('n', description)], undefined, 'utf-8')).toBe(
+    [
+      'windows-1252',
+      'Fernw\u00e4rme \u2013 \u20ac 3\u00d7',
+      'Fernw\u00e4rme \u2013 \u20ac 3\u00d7',
+    ],
+    ['windows-1252', 'a \u2265 b, \u{1F525}', 'a ? b, ??'],
+    ['windows-1252', 'ctrl\u0081\u009d\u00a0end', 'ctrl\u00a0end'],
+    ['utf-8', 'Fernw\u00e4rme 70\u00b0C', 'Fernw\u00e4rme 70\u00b0C'],
+    ['utf-8', 'a \u2265 b \u{1F525}', 'a \u2265 b \u{1F525}'],
+    ['utf-8', 'one\r\ntwo\u2028\u0085 three', 'onetwo three'],
+  ] as const)('in a file opened in %s, describes %j as %j', (encoding, description, written) => {
+    expect(writeLinFile([linetype('n', description)], undefined, encoding)).toBe(
       fileOf(HEADER, `*N,${written}`, 'A,0'),
     );
   });
