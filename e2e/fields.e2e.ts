@@ -105,8 +105,9 @@ test.describe('a drop-down before its list has loaded', () => {
     const type = combobox(page, 'Type');
     await type.focus();
     await release('load');
-    // Long enough for the idle page to have put the list's field in place of the others.
-    await page.waitForTimeout(500);
+    // Once the idle page has put the list's field in place of the others (not of this one,
+    // which has the focus), and its transition is over.
+    await expect(page.locator('[role="combobox"].MuiSelect-select')).toHaveCount(2);
     await expect(type).toBeFocused();
     await page.keyboard.press(' ');
     await expect(page.getByRole('option', { name: 'Drafting' })).toBeFocused();
